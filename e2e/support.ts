@@ -1,0 +1,74 @@
+import { APIRequestContext, expect, Page, test as base } from '@playwright/test';
+
+export interface RecordedRequest {
+  method: string;
+  path: string;
+  op: string;
+  query: Record<string, string>;
+  apikey: string | null;
+  contentType: string | null;
+  body?: any;
+}
+
+export const SHOP1_KEY = 'rk-7f3a9c21-shop1';
+
+/** Talks to the fake back end's control endpoints. */
+export class Backend {
+  constructor(private readonly request: APIRequestContext) {}
+
+  async reset(): Promise<void> {
+    await this.request.post('/__control/reset');
+  }
+  async requests(): Promise<RecordedRequest[]> {
+    return (await this.request.get('/__control/requests')).json();
+  }
+  /** Requests of one operation (`getVersion`, ...), in arrival order. */
+  async calls(op: string): Promise<RecordedRequest[]> {
+    return (await this.requests()).filter((r) => r.op === op);
+  }
+  async fail(op: string, mode: 'noreply' | '500' | 'malformed' | 'code0', times?: number): Promise<void> {
+    await this.request.post('/__control/fail', { data: JSON.stringify({ op, mode, times }) });
+  }
+  async state(): Promise<any> {
+    return (await this.request.get('/__control/state')).json();
+  }
+  /** Replaces top-level members of the back end's state. */
+  async patch(members: Record<string, unknown>): Promise<void> {
+    await this.request.post('/__control/state', { data: JSON.stringify(members) });
+  }
+}
+
+/** Stores a login record on the device before the app starts. */
+export async function seedLogin(page: Page, record: Record<string, unknown> = { apikey: SHOP1_KEY }): Promise<void> {
+  await page.addInitScript((value) => {
+    if (!sessionStorage.getItem('qel-seeded')) {
+      localStorage.setItem('CapacitorStorage.store', value);
+      sessionStorage.setItem('qel-seeded', '1');
+    }
+  }, JSON.stringify(record));
+}
+
+/** Scripts the device doubles before the app starts; `fn` runs in the page. */
+export async function setupDoubles(page: Page, fn: string): Promise<void> {
+  await page.addInitScript(`window.qelTestSetup = (d) => { ${fn} };`);
+}
+
+/** The stored login as it lies on the device. */
+export async function storedLogin(page: Page): Promise<any> {
+  return page.evaluate(() => JSON.parse(localStorage.getItem('CapacitorStorage.store') ?? 'null'));
+}
+
+export const test = base.extend<{ backend: Backend; logs: string[] }>({
+  backend: async ({ request }, use) => {
+    const backend = new Backend(request);
+    await backend.reset();
+    await use(backend);
+  },
+  logs: async ({ page }, use) => {
+    const logs: string[] = [];
+    page.on('console', (m) => logs.push(m.text()));
+    await use(logs);
+  },
+});
+
+export { expect };

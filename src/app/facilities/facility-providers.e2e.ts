@@ -1,0 +1,59 @@
+import { EnvironmentProviders, inject, Injector, provideAppInitializer, Provider } from '@angular/core';
+import { AppInfo, FakeAppInfo } from './app-info';
+import { AppLifecycle, FakeAppLifecycle } from './app-lifecycle';
+import { CloudProject, FakeCloudProject } from './cloud-project';
+import { DeviceLocation, FakeDeviceLocation } from './device-position';
+import { DeviceKeyValueStorage, KeyValueStorage } from './key-value-storage';
+import { FakeNetworkStatus, NetworkStatus } from './network-status';
+import { FakePushMessaging, PushMessaging } from './push-messaging';
+import { FakeSplash, Splash } from './splash-screen';
+
+/**
+ * Doubles of the phone's facilities for the browser tests. A test scripts
+ * them before start through `window.qelTestSetup` (an init script) and reads
+ * or drives them afterwards through `window.qelTest`.
+ */
+const doubles = {
+  network: FakeNetworkStatus,
+  appInfo: FakeAppInfo,
+  lifecycle: FakeAppLifecycle,
+  splash: FakeSplash,
+  location: FakeDeviceLocation,
+  push: FakePushMessaging,
+  cloud: FakeCloudProject,
+};
+
+type Doubles = { [K in keyof typeof doubles]: InstanceType<(typeof doubles)[K]> };
+
+declare global {
+  interface Window {
+    qelTest?: Doubles & { injector: Injector };
+    qelTestSetup?: (doubles: Doubles) => void;
+  }
+}
+
+export const FACILITY_PROVIDERS: Array<Provider | EnvironmentProviders> = [
+  // Device storage works in a browser as it is; tests seed it directly.
+  { provide: KeyValueStorage, useClass: DeviceKeyValueStorage },
+  { provide: NetworkStatus, useClass: FakeNetworkStatus },
+  { provide: AppInfo, useClass: FakeAppInfo },
+  { provide: AppLifecycle, useClass: FakeAppLifecycle },
+  { provide: Splash, useClass: FakeSplash },
+  { provide: DeviceLocation, useClass: FakeDeviceLocation },
+  { provide: PushMessaging, useClass: FakePushMessaging },
+  { provide: CloudProject, useClass: FakeCloudProject },
+  provideAppInitializer(() => {
+    const injector = inject(Injector);
+    const d = {
+      network: inject(NetworkStatus),
+      appInfo: inject(AppInfo),
+      lifecycle: inject(AppLifecycle),
+      splash: inject(Splash),
+      location: inject(DeviceLocation),
+      push: inject(PushMessaging),
+      cloud: inject(CloudProject),
+    } as Doubles;
+    window.qelTestSetup?.(d);
+    window.qelTest = { ...d, injector };
+  }),
+];

@@ -1,0 +1,226 @@
+// Wire shapes of the distributor's back end and the app's shared records.
+// Members are named exactly as the server spells them.
+
+/** Loose id as the server sends it: a number or its decimal text. */
+export type Id = number | string;
+
+/** The `response` member of every back-end reply body. */
+export interface ServerReply<T = any> {
+  code: number | string;
+  message?: string;
+  data?: T;
+}
+
+/** The one record kept on the device across restarts (key `store`). */
+export interface StoredLogin {
+  apikey?: string;
+  modalStatus?: unknown;
+  modalInfo?: SignupBonusNotice;
+  [member: string]: unknown;
+}
+
+export interface SignupBonusNotice {
+  status?: unknown;
+  offerType?: string;
+  offerPrice?: number | string;
+}
+
+export interface LoginResult {
+  apikey?: string;
+  model?: SignupBonusNotice;
+}
+
+export interface OtpRequestResult {
+  mobileNo?: string | number;
+  [member: string]: unknown;
+}
+
+export interface SuggestedPart {
+  suggestPartId: Id;
+  suggestPartImg: string;
+  suggestPartName: string;
+}
+
+export interface OfferImage {
+  offerImagePath?: string;
+  offerImageId?: Id;
+}
+
+/** The retailer's current summary (`retailers/reloadOperation`). */
+export interface VolatileData {
+  primaryAddress?: string;
+  wallet?: number | string;
+  walletPercentage?: number | string;
+  points?: number | string;
+  profileStatus?: unknown;
+  suggetedPartDetails?: SuggestedPart[];
+  currentSignUpBonus?: number | string;
+  offerImage?: OfferImage;
+  showExpiryAlert?: unknown;
+  img?: string;
+  imgId?: Id;
+  ownerName?: string;
+  mblNum?: string;
+  [member: string]: unknown;
+}
+
+export type SchemeType = 'FLAT' | 'PERCENT' | 'FREE' | string;
+export type SchemeMetric = 'L' | 'KG' | 'PC' | 'AMT' | string;
+
+/** One quantity slab. */
+export interface SchemeEntry {
+  type: SchemeType;
+  metric: SchemeMetric;
+  min?: number | string | null;
+  max?: number | string | null;
+  value?: number | string | null;
+  freeProductId?: Id | null;
+  schemeId?: Id;
+}
+
+export type SchemeMap = Record<string, SchemeEntry[]>;
+
+export interface SchemeTables {
+  products?: SchemeMap;
+  brand?: SchemeMap;
+  category?: SchemeMap;
+  sku?: SchemeMap;
+}
+
+/** A product as the server lists it. */
+export interface ProductRecord {
+  id: Id;
+  itemCode: Id;
+  pcName?: string;
+  itemName?: string;
+  img?: string;
+  mrp?: number | string;
+  price?: number | string;
+  tax?: number | string;
+  margin?: string;
+  oneCase?: number | string;
+  perQtyLitre?: number | string;
+  brandId?: Id;
+  pcId?: Id;
+  skuId?: Id;
+  offers?: string[];
+  case?: unknown;
+  count?: number | string;
+  itemDiscount?: SchemeEntry[];
+  brandDiscount?: SchemeEntry[];
+  categoryDiscount?: SchemeEntry[];
+  skuDiscount?: SchemeEntry[];
+  [member: string]: unknown;
+}
+
+/** A row of the cart: a product with a count, a unit and its four slab lists. */
+export interface CartRow extends ProductRecord {
+  count: number | string;
+  unit: number;
+}
+
+export interface Coupon {
+  couponCode: string;
+  title?: string;
+  description?: string;
+  applied?: unknown;
+  expiryDate?: string;
+  type: 'FLAT' | 'PERCENT' | string;
+  value: number | string;
+  min?: number | string;
+  offerLevel: 'BRAND' | 'ITEM' | 'CATEGORY' | 'SKU' | string;
+  appliedParts?: Id[];
+  schemeId?: Id;
+}
+
+export interface RowPrice {
+  discountUnitPrice: number;
+  price: number;
+  displayDiscount: string;
+  currentItem: ProductRecord;
+}
+
+export interface CartTotals {
+  itemTotal: number;
+  tax: number;
+  total: number;
+  netTotal: number;
+  walletUsed: number;
+}
+
+export interface FreeProductEntry {
+  productId: Id;
+  freeCount: number;
+}
+
+/** The one filter of the product list, sent whole to `retailers/getProducts`. */
+export interface ProductFilter {
+  PageNo: number;
+  skuId: Id[];
+  brandId: Id[];
+  pcId: Id[];
+  itemId: Id[];
+  keyword?: string;
+  ProductType?: unknown;
+  reset?: boolean;
+  [member: string]: unknown;
+}
+
+export interface Banner {
+  bannerType: string;
+  image: string;
+  payload?: Partial<ProductFilter>;
+}
+
+export interface CategoryWithSchemes {
+  id: Id;
+  name: string;
+  img: string;
+  discount?: unknown;
+}
+
+export interface SavedAddress {
+  addressId: Id;
+  title?: string;
+  address?: string;
+  blockNo?: string;
+  landmark?: string;
+  area?: string;
+  zone?: string;
+  city?: string;
+  state?: string;
+  zipcode?: string;
+  latVal?: string;
+  lngVal?: string;
+  primaryAddress?: unknown;
+}
+
+export interface AddressComponent {
+  long_name: string;
+  short_name: string;
+  types: string[];
+}
+
+export interface GeocodeResult {
+  formatted_address: string;
+  address_components: AddressComponent[];
+}
+
+export interface MapSelection {
+  address: GeocodeResult | null;
+  latitude: number;
+  longitude: number;
+}
+
+export interface UploadedAsset {
+  id: Id;
+  url: string;
+  name: string;
+}
+
+/** Value of the multipart field `type`. */
+export type UploadKind = '1' | '2' | '3';
+
+export interface DevicePosition {
+  coords: { latitude: number; longitude: number };
+}

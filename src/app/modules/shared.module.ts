@@ -1,0 +1,15 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonicModule } from '@ionic/angular';
+import { CarouselBannersComponent } from '../components/carousel-banners/carousel-banners.component';
+import { ProductSkeletonComponent } from '../components/product-skeleton/product-skeleton.component';
+import { ProductComponent } from '../components/product/product.component';
+import { UnitChooserPopoverComponent } from '../components/unit-chooser-popover/unit-chooser-popover.component';
+
+@NgModule({
+  imports: [CommonModule, FormsModule, IonicModule],
+  declarations: [ProductComponent, ProductSkeletonComponent, CarouselBannersComponent, UnitChooserPopoverComponent],
+  exports: [ProductComponent, ProductSkeletonComponent, CarouselBannersComponent, UnitChooserPopoverComponent],
+})
+export class SharedModule {}

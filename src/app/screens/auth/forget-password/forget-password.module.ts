@@ -1,0 +1,11 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { IonicModule } from '@ionic/angular';
+import { ForgetPasswordPageRoutingModule } from './forget-password-routing.module';
+import { ForgetPasswordPage } from './forget-password.page';
+
+@NgModule({
+  imports: [CommonModule, IonicModule, ForgetPasswordPageRoutingModule],
+  declarations: [ForgetPasswordPage],
+})
+export class ForgetPasswordPageModule {}

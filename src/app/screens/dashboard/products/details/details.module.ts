@@ -1,0 +1,11 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { IonicModule } from '@ionic/angular';
+import { DetailsPageRoutingModule } from './details-routing.module';
+import { DetailsPage } from './details.page';
+
+@NgModule({
+  imports: [CommonModule, IonicModule, DetailsPageRoutingModule],
+  declarations: [DetailsPage],
+})
+export class DetailsPageModule {}

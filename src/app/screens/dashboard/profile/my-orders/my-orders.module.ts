@@ -1,0 +1,11 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { IonicModule } from '@ionic/angular';
+import { MyOrdersPageRoutingModule } from './my-orders-routing.module';
+import { MyOrdersPage } from './my-orders.page';
+
+@NgModule({
+  imports: [CommonModule, IonicModule, MyOrdersPageRoutingModule],
+  declarations: [MyOrdersPage],
+})
+export class MyOrdersPageModule {}

@@ -1,0 +1,11 @@
+import { NgModule } from '@angular/core';
+import { RouterModule, Routes } from '@angular/router';
+import { QelOrdersPage } from './qel-orders.page';
+
+const routes: Routes = [{ path: '', component: QelOrdersPage }];
+
+@NgModule({
+  imports: [RouterModule.forChild(routes)],
+  exports: [RouterModule],
+})
+export class QelOrdersPageRoutingModule {}

@@ -1,0 +1,11 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { IonicModule } from '@ionic/angular';
+import { QelOrdersPageRoutingModule } from './qel-orders-routing.module';
+import { QelOrdersPage } from './qel-orders.page';
+
+@NgModule({
+  imports: [CommonModule, IonicModule, QelOrdersPageRoutingModule],
+  declarations: [QelOrdersPage],
+})
+export class QelOrdersPageModule {}

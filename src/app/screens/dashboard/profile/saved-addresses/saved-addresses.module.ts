@@ -1,0 +1,11 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { IonicModule } from '@ionic/angular';
+import { SavedAddressesPageRoutingModule } from './saved-addresses-routing.module';
+import { SavedAddressesPage } from './saved-addresses.page';
+
+@NgModule({
+  imports: [CommonModule, IonicModule, SavedAddressesPageRoutingModule],
+  declarations: [SavedAddressesPage],
+})
+export class SavedAddressesPageModule {}

@@ -1,0 +1,44 @@
+import { inject, Injectable } from '@angular/core';
+import { KeyValueStorage } from '../facilities/key-value-storage';
+import { StoredLogin } from '../models';
+
+export const STORE_KEY = 'store';
+
+/** Keeps the stored login in memory and on the device. */
+@Injectable({ providedIn: 'root' })
+export class StorageService {
+  private readonly storage = inject(KeyValueStorage);
+
+  /** Absent until `init` has read the device; an empty record when signed out. */
+  data?: StoredLogin;
+
+  async init(): Promise<void> {
+    try {
+      const raw = await this.get(STORE_KEY);
+      const parsed = raw ? JSON.parse(raw) : null;
+      this.data = parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? { ...parsed } : {};
+    } catch {
+      // An unreadable store starts signed out rather than never opening a screen.
+      this.data = {};
+    }
+  }
+
+  /** Merges `payload` into the record; completes when the device has it. */
+  async set(payload: Partial<StoredLogin>): Promise<void> {
+    this.data = { ...this.data, ...payload };
+    await this.storage.set(STORE_KEY, JSON.stringify(this.data));
+  }
+
+  get(key: string): Promise<string | null> {
+    return this.storage.get(key);
+  }
+
+  clearStore(): void {
+    void this.storage.clear().catch(() => undefined);
+    this.data = {};
+  }
+}
+
+export function storageInitializer(storage: StorageService): () => Promise<void> {
+  return () => storage.init();
+}

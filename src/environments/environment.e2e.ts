@@ -1,0 +1,26 @@
+import { Environment } from './environment.model';
+
+// Settings of the build served by the local fake back end (same origin).
+export const environment: Environment = {
+  production: true,
+  baseURL: '/api/',
+  LOCATION_API: '/maps.googleapis.com/maps/api/geocode/json?latlng=',
+  GOOGLE_APIKEY: 'local-maps-key',
+  packageName: 'com.qel.retailer',
+  userName: '',
+  password: '',
+  appLinkDomain: 'app.qel-distribution.in',
+  shareLinkHost: 'share.qel-distribution.in',
+  paymentKeyId: 'local-payment-key',
+  cloudProject: {
+    apiKey: '',
+    authDomain: '',
+    projectId: 'qel-local',
+    databaseURL: '',
+    storageBucket: '',
+    messagingSenderId: '',
+    appId: '',
+    measurementId: '',
+  },
+  requestTimeoutMs: 2000,
+};

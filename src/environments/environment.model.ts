@@ -1,0 +1,27 @@
+/** Build-time settings; nothing here is read at run time from files. */
+export interface Environment {
+  production: boolean;
+  /** The back end's base URL, ending with a slash. */
+  baseURL: string;
+  /** Reverse-geocoding endpoint, ending with `latlng=`. */
+  LOCATION_API: string;
+  GOOGLE_APIKEY: string;
+  packageName: string;
+  userName: string;
+  password: string;
+  appLinkDomain: string;
+  shareLinkHost: string;
+  paymentKeyId: string;
+  cloudProject: {
+    apiKey: string;
+    authDomain: string;
+    projectId: string;
+    databaseURL: string;
+    storageBucket: string;
+    messagingSenderId: string;
+    appId: string;
+    measurementId: string;
+  };
+  /** A back-end request without a reply within this time counts as failed. */
+  requestTimeoutMs: number;
+}
