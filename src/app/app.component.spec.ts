@@ -1,0 +1,98 @@
+import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import { NavController, Platform, ToastController } from '@ionic/angular';
+import { of, Subject } from 'rxjs';
+import { AppComponent } from './app.component';
+// Compiles the component together with the module that declares it.
+import './app.module';
+import { AppLifecycle, FakeAppLifecycle } from './facilities/app-lifecycle';
+import { CloudProject, FakeCloudProject } from './facilities/cloud-project';
+import { FakeNetworkStatus, NetworkStatus } from './facilities/network-status';
+import { FakeSplash, Splash } from './facilities/splash-screen';
+import { APIServices } from './services/api.service';
+
+describe('AppComponent', () => {
+  let lifecycle: FakeAppLifecycle;
+  let network: FakeNetworkStatus;
+  let router: { url: string; navigateByUrl: ReturnType<typeof vi.fn>; navigate: ReturnType<typeof vi.fn>; events: Subject<unknown> };
+  const back = vi.fn();
+  const toast = { create: vi.fn(async () => ({ present: vi.fn(async () => undefined) })) };
+
+  function create(): AppComponent {
+    lifecycle = new FakeAppLifecycle();
+    network = new FakeNetworkStatus();
+    router = { url: '/types', navigateByUrl: vi.fn(async () => true), navigate: vi.fn(async () => true), events: new Subject() };
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: Router, useValue: router },
+        { provide: NavController, useValue: { back } },
+        { provide: ToastController, useValue: toast },
+        { provide: Platform, useValue: { ready: async () => 'dom', backButton: { subscribeWithPriority: () => ({ unsubscribe() {} }) } } },
+        { provide: AppLifecycle, useValue: lifecycle },
+        { provide: NetworkStatus, useValue: network },
+        { provide: Splash, useClass: FakeSplash },
+        { provide: CloudProject, useClass: FakeCloudProject },
+        { provide: APIServices, useValue: { get: () => of(undefined) } },
+      ],
+    });
+    return TestBed.runInInjectionContext(() => new AppComponent());
+  }
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    back.mockClear();
+    toast.create.mockClear();
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it('a second press within 2500 ms leaves the app; after that it arms again', () => {
+    const app = create();
+    router.url = '/dashboard/home';
+    app.onBackButton();
+    expect(toast.create).toHaveBeenCalledWith(expect.objectContaining({ message: 'Press again to exit', duration: 1000, position: 'bottom', color: 'dark', cssClass: 'exitToast' }));
+    vi.advanceTimersByTime(2499);
+    router.url = '/login';
+    app.onBackButton();
+    expect(lifecycle.exits).toBe(1);
+
+    router.url = '/types';
+    app.onBackButton();
+    vi.advanceTimersByTime(2500);
+    app.onBackButton();
+    expect(lifecycle.exits).toBe(1);
+    expect(toast.create).toHaveBeenCalledTimes(3);
+  });
+
+  it('goes home from the other tabs and back one screen elsewhere', () => {
+    const app = create();
+    router.url = '/dashboard/cart';
+    app.onBackButton();
+    expect(router.navigateByUrl).toHaveBeenCalledWith('/dashboard/home');
+    router.url = '/otp';
+    app.onBackButton();
+    expect(back).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens only app links of its own host, with the id as one path segment', () => {
+    create();
+    lifecycle.openUrl('https://app.qel-distribution.in/openapp/a%2Fb');
+    lifecycle.openUrl('https://elsewhere.example/openapp/1');
+    expect(router.navigate).toHaveBeenCalledTimes(1);
+    expect(router.navigate).toHaveBeenCalledWith(['/dashboard/products/details', 'a/b']);
+  });
+
+  it('opens the no-internet screen when started offline, and nothing when online', async () => {
+    let app = create();
+    network.connected = false;
+    await app.checkInternet();
+    expect(router.navigateByUrl).toHaveBeenCalledWith('/internet');
+    TestBed.resetTestingModule();
+    app = create();
+    await app.checkInternet();
+    expect(router.navigateByUrl).not.toHaveBeenCalled();
+  });
+
+  it('reports the version of the app', () => {
+    expect(create().getVersion()).toBe('1.1.6');
+  });
+});

@@ -1,0 +1,86 @@
+import { HttpErrorResponse, provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { ErrorHandler } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import { ToastController } from '@ionic/angular';
+import { environment } from '../../environments/environment';
+import { AppInfo, FakeAppInfo } from '../facilities/app-info';
+import { DeviceLocation, FakeDeviceLocation } from '../facilities/device-position';
+import { KeyValueStorage, MemoryKeyValueStorage } from '../facilities/key-value-storage';
+import { AppErrorHandler } from './error-handler.service';
+import { errorToJson } from './error-json';
+import { LoggingService } from './logging.service';
+
+describe('AppErrorHandler', () => {
+  let http: HttpTestingController;
+  let handler: ErrorHandler;
+  const router = { url: '/dashboard/home' };
+  const log = vi.fn();
+  const summary = environment.baseURL + 'retailers/reloadOperation';
+
+  beforeEach(() => {
+    log.mockClear();
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: ErrorHandler, useClass: AppErrorHandler },
+        { provide: Router, useValue: router },
+        { provide: AppInfo, useClass: FakeAppInfo },
+        { provide: DeviceLocation, useClass: FakeDeviceLocation },
+        { provide: KeyValueStorage, useClass: MemoryKeyValueStorage },
+        { provide: LoggingService, useValue: { log } },
+        { provide: ToastController, useValue: { create: vi.fn(async () => ({ present: vi.fn() })) } },
+      ],
+    });
+    http = TestBed.inject(HttpTestingController);
+    handler = TestBed.inject(ErrorHandler);
+  });
+  afterEach(() => http.verify());
+
+  it.each(['/app-update', '/types', '/login', '/signup'])('records nothing on %s', (url) => {
+    router.url = url;
+    handler.handleError(new Error('x'));
+    http.expectNone(summary);
+    expect(log).not.toHaveBeenCalled();
+  });
+
+  it('logs one report per failure with the summary, the device and the error', () => {
+    router.url = '/types?from=push';
+    handler.handleError(new Error('first'));
+    handler.handleError(new Error('second'));
+    const [a, b] = http.match(summary);
+    a.flush(JSON.stringify({ response: { code: 1, data: { ownerName: 'Ravi' } } }));
+    b.flush(JSON.stringify({ response: { code: 1 } }));
+    expect(log).toHaveBeenCalledTimes(2);
+    const report = log.mock.calls[0][0];
+    expect(Object.keys(report)).toEqual(['UserData', 'MobileDetails', 'Error']);
+    expect(report.UserData).toEqual({ ownerName: 'Ravi' });
+    expect(report.MobileDetails).toBe(navigator.userAgent);
+    expect(report.Error).toMatchObject({ name: 'Error', message: 'first' });
+    expect(log.mock.calls[1][0].UserData).toEqual({});
+  });
+
+  it('drops the report when its summary request fails, and never reports that failure', () => {
+    router.url = '/dashboard/home';
+    handler.handleError(new Error('offline'));
+    http.expectOne(summary).error(new ProgressEvent('error'));
+    http.expectNone(summary);
+    expect(log).not.toHaveBeenCalled();
+  });
+});
+
+describe('errorToJson', () => {
+  it('keeps no headers and blanks keys in URLs', () => {
+    const error = new HttpErrorResponse({
+      url: 'https://maps.googleapis.com/maps/api/geocode/json?latlng=1,2&key=SECRET',
+      status: 0,
+      headers: undefined,
+    });
+    const json = JSON.stringify(errorToJson(error));
+    expect(json).not.toContain('SECRET');
+    expect(json).not.toMatch(/headers/i);
+    expect(JSON.stringify(errorToJson({ headers: { Apikey: 'k' }, apikey: 'k', detail: 'x' }))).toBe('{"value":{"detail":"x"}}');
+  });
+});
