@@ -1,4 +1,4 @@
-import { EnvironmentProviders, inject, Injector, provideAppInitializer, Provider } from '@angular/core';
+import { EnvironmentProviders, inject, Injector, NgZone, provideAppInitializer, Provider } from '@angular/core';
 import { AppInfo, FakeAppInfo } from './app-info';
 import { AppLifecycle, FakeAppLifecycle } from './app-lifecycle';
 import { CloudProject, FakeCloudProject } from './cloud-project';
@@ -27,7 +27,7 @@ type Doubles = { [K in keyof typeof doubles]: InstanceType<(typeof doubles)[K]> 
 
 declare global {
   interface Window {
-    qelTest?: Doubles & { injector: Injector };
+    qelTest?: Doubles & { injector: Injector; raise: (message: string) => void };
     qelTestSetup?: (doubles: Doubles) => void;
   }
 }
@@ -54,6 +54,9 @@ export const FACILITY_PROVIDERS: Array<Provider | EnvironmentProviders> = [
       cloud: inject(CloudProject),
     } as Doubles;
     window.qelTestSetup?.(d);
-    window.qelTest = { ...d, injector };
+    const zone = inject(NgZone);
+    // Throws inside the app, as a failing handler on a screen would.
+    const raise = (message: string) => zone.run(() => setTimeout(() => { throw new Error(message); }));
+    window.qelTest = { ...d, injector, raise };
   }),
 ];
