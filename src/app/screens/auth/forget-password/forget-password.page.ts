@@ -1,9 +1,18 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
+import { IonRouterOutlet, NavController } from '@ionic/angular';
 
+/** Placeholder: the form is shown but nothing is sent yet. */
 @Component({
   selector: 'app-forget-password',
   templateUrl: './forget-password.page.html',
   styleUrls: ['./forget-password.page.scss'],
   standalone: false,
 })
-export class ForgetPasswordPage {}
+export class ForgetPasswordPage {
+  private readonly nav = inject(NavController);
+  private readonly outlet = inject(IonRouterOutlet, { optional: true });
+
+  close(): void {
+    if (this.outlet?.canGoBack()) void this.nav.back();
+  }
+}

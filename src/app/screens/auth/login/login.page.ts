@@ -1,4 +1,24 @@
-import { Component } from '@angular/core';
+import { Component, inject, OnInit } from '@angular/core';
+import { Router } from '@angular/router';
+import { IonRouterOutlet, NavController } from '@ionic/angular';
+import { finalize } from 'rxjs';
+import { environment } from '../../../../environments/environment';
+import { LoginResult, OtpRequestResult } from '../../../models';
+import { APIServices } from '../../../services/api.service';
+import { PushService } from '../../../services/push.service';
+import { acceptedSignIn, SignInService } from '../../../services/sign-in.service';
+import { StorageService } from '../../../services/storage.service';
+import { UserService } from '../../../services/user.service';
+
+/** " Continue ": any ten characters; the field is plain text on purpose. */
+export function canContinue(mobileNo: string | null | undefined, busy: boolean): boolean {
+  return !busy && (mobileNo ?? '').length === 10;
+}
+
+/** " Log in ": both fields hold something, blanks included. */
+export function canLogIn(userName: string | null | undefined, password: string | null | undefined, busy: boolean): boolean {
+  return !busy && !!userName && !!password;
+}
 
 @Component({
   selector: 'app-login',
@@ -6,4 +26,88 @@ import { Component } from '@angular/core';
   styleUrls: ['./login.page.scss'],
   standalone: false,
 })
-export class LoginPage {}
+export class LoginPage implements OnInit {
+  private readonly storage = inject(StorageService);
+  private readonly user = inject(UserService);
+  private readonly api = inject(APIServices);
+  private readonly push = inject(PushService);
+  private readonly signIn = inject(SignInService);
+  private readonly router = inject(Router);
+  private readonly nav = inject(NavController);
+  private readonly outlet = inject(IonRouterOutlet, { optional: true });
+
+  isLoading = false;
+  mobileNo = '';
+  userName = environment.userName;
+  password = environment.password;
+  revealPassword = false;
+  readonly loginSlides = { initialSlide: 0, speed: 400, pagination: false };
+  /** The pane in view: 0 the mobile number, 1 the user name and password. */
+  pane = this.loginSlides.initialSlide;
+
+  get continueEnabled(): boolean {
+    return canContinue(this.mobileNo, this.isLoading);
+  }
+
+  get logInEnabled(): boolean {
+    return canLogIn(this.userName, this.password, this.isLoading);
+  }
+
+  ngOnInit(): void {
+    // Whoever reaches this screen starts signed out, whatever was stored.
+    this.storage.clearStore();
+  }
+
+  close(): void {
+    if (this.outlet?.canGoBack()) {
+      void this.nav.back();
+    } else {
+      void this.nav.navigateRoot('/');
+    }
+  }
+
+  loginMethod(event: CustomEvent<{ value?: unknown }>): void {
+    if (this.isLoading) return;
+    const index = Number(event.detail?.value);
+    if (index === 0 || index === 1) this.pane = index;
+  }
+
+  showPassword(): void {
+    this.revealPassword = !this.revealPassword;
+  }
+
+  getOtp(): void {
+    this.isLoading = true;
+    this.api
+      .post<OtpRequestResult>('retailers/login', { loginType: 2, mobileNo: this.mobileNo })
+      .pipe(finalize(() => (this.isLoading = false)))
+      .subscribe((reply) => {
+        // eslint-disable-next-line eqeqeq
+        if (reply?.code == 1) {
+          this.user.setUserData(reply.data ?? {});
+          void this.router.navigateByUrl('/otp');
+        } else {
+          this.user.showToast({ message: reply?.message, color: 'danger' });
+        }
+      });
+  }
+
+  login(): void {
+    this.isLoading = true;
+    this.api
+      .post<LoginResult>('retailers/login', {
+        loginType: 1,
+        username: this.userName,
+        password: this.password,
+        notifyToken: this.push.token ?? null,
+      })
+      .pipe(finalize(() => (this.isLoading = false)))
+      .subscribe((reply) => {
+        if (reply && acceptedSignIn(reply)) {
+          void this.signIn.completeSignIn(reply.data);
+        } else {
+          this.user.showToast({ message: reply?.message, color: 'danger' });
+        }
+      });
+  }
+}

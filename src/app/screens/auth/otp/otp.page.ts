@@ -1,4 +1,19 @@
-import { Component } from '@angular/core';
+import { Component, inject, OnDestroy, OnInit } from '@angular/core';
+import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { Router } from '@angular/router';
+import { finalize } from 'rxjs';
+import { LoginResult, OtpRequestResult } from '../../../models';
+import { APIServices } from '../../../services/api.service';
+import { PushService } from '../../../services/push.service';
+import { acceptedSignIn, SignInService } from '../../../services/sign-in.service';
+import { UserService } from '../../../services/user.service';
+
+const BACKSPACE = 8;
+
+/** With four characters in the field only Backspace gets through. */
+export function otpKeyAllowed(text: string, keyCode: number): boolean {
+  return text.length !== 4 || keyCode === BACKSPACE;
+}
 
 @Component({
   selector: 'app-otp',
@@ -6,4 +21,87 @@ import { Component } from '@angular/core';
   styleUrls: ['./otp.page.scss'],
   standalone: false,
 })
-export class OtpPage {}
+export class OtpPage implements OnInit, OnDestroy {
+  private readonly user = inject(UserService);
+  private readonly api = inject(APIServices);
+  private readonly push = inject(PushService);
+  private readonly signIn = inject(SignInService);
+  private readonly router = inject(Router);
+
+  mobileNo: OtpRequestResult['mobileNo'];
+  seconds = 10;
+  loading = false;
+  // Held as the typed text, so a code beginning with 0 travels whole.
+  readonly otpForm = new FormGroup({
+    otp: new FormControl('', {
+      nonNullable: true,
+      validators: [Validators.required, Validators.pattern('[0-9]+'), Validators.minLength(4), Validators.maxLength(4)],
+    }),
+  });
+  private timer?: ReturnType<typeof setInterval>;
+
+  ngOnInit(): void {
+    const mobileNo = this.user.userData.value.mobileNo;
+    if (mobileNo === undefined || mobileNo === null || mobileNo === '') {
+      // A reload or a typed address has no number to verify against.
+      void this.router.navigateByUrl('/login', { replaceUrl: true });
+      return;
+    }
+    this.mobileNo = mobileNo;
+    this.otpInterval();
+  }
+
+  ngOnDestroy(): void {
+    this.stopTimer();
+  }
+
+  otpInterval(): void {
+    this.stopTimer();
+    this.timer = setInterval(() => {
+      if (this.seconds !== 0) {
+        this.seconds--;
+      } else {
+        this.stopTimer();
+      }
+    }, 1000);
+  }
+
+  onOtpInput(event: KeyboardEvent): boolean {
+    const target = event.target;
+    const text = target instanceof HTMLInputElement ? target.value : this.otpForm.controls.otp.value;
+    const keyCode = event.key === 'Backspace' ? BACKSPACE : event.keyCode;
+    return otpKeyAllowed(text ?? '', keyCode);
+  }
+
+  resendOtp(): void {
+    this.loading = true;
+    this.api
+      .post('retailers/login', { loginType: 2, mobileNo: this.mobileNo })
+      .pipe(finalize(() => (this.loading = false)))
+      // The reply is not looked into: accepted or refused, the wait starts again.
+      .subscribe(() => {
+        this.seconds = 90;
+        this.otpInterval();
+      });
+  }
+
+  submit(): void {
+    const { otp } = this.otpForm.getRawValue();
+    this.api
+      .post<LoginResult>('retailers/otpverify', { mobileNo: this.mobileNo, otp, notifyToken: this.push.token ?? null })
+      .subscribe((reply) => {
+        if (reply && acceptedSignIn(reply)) {
+          void this.signIn.completeSignIn(reply.data);
+        } else {
+          this.user.showToast({ message: reply?.message, color: 'danger' });
+        }
+      });
+  }
+
+  private stopTimer(): void {
+    if (this.timer !== undefined) {
+      clearInterval(this.timer);
+      this.timer = undefined;
+    }
+  }
+}

@@ -1,0 +1,101 @@
+import { ErrorHandler } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { provideRouter, Router } from '@angular/router';
+import { KeyValueStorage, MemoryKeyValueStorage } from '../facilities/key-value-storage';
+import { LoginResult, ServerReply } from '../models';
+import { CartService } from './cart.service';
+import { acceptedSignIn, SignInService } from './sign-in.service';
+import { StorageService, STORE_KEY } from './storage.service';
+
+const RESULT: LoginResult = { apikey: 'key-1', model: { status: 'true', offerType: 'Sign-up bonus', offerPrice: 250 } };
+
+describe('acceptedSignIn', () => {
+  it.each<[string, ServerReply<LoginResult>, boolean]>([
+    ['code 1 with a key', { code: 1, data: RESULT }, true],
+    ['code "1" with a key', { code: '1', data: RESULT }, true],
+    ['code 0', { code: 0, message: 'Invalid', data: RESULT }, false],
+    ['code 1 without data', { code: 1, message: 'ok' }, false],
+    ['code 1 without a key', { code: 1, data: { model: RESULT.model } }, false],
+    ['code 1 with an empty key', { code: 1, data: { apikey: '', model: RESULT.model } }, false],
+  ])('%s: %s', (_name, reply, expected) => {
+    expect(acceptedSignIn(reply)).toBe(expected);
+  });
+});
+
+describe('SignInService.completeSignIn', () => {
+  let device: MemoryKeyValueStorage;
+  let storage: StorageService;
+  let cart: CartService;
+  let router: Router;
+  let errors: { handleError: ReturnType<typeof vi.fn> };
+
+  beforeEach(async () => {
+    errors = { handleError: vi.fn() };
+    TestBed.configureTestingModule({
+      providers: [
+        provideRouter([]),
+        { provide: KeyValueStorage, useClass: MemoryKeyValueStorage },
+        { provide: ErrorHandler, useValue: errors },
+      ],
+    });
+    device = TestBed.inject(KeyValueStorage) as MemoryKeyValueStorage;
+    storage = TestBed.inject(StorageService);
+    cart = TestBed.inject(CartService);
+    router = TestBed.inject(Router);
+    await storage.init();
+    storage.clearStore();
+  });
+
+  it('stores exactly the key and the notice, and loads the cart only after the device has them', async () => {
+    let finishWrite!: () => void;
+    const write = vi.spyOn(device, 'set').mockImplementation(
+      (key, value) =>
+        new Promise<void>((resolve) => {
+          finishWrite = () => {
+            device.values.set(key, value);
+            resolve();
+          };
+        }),
+    );
+    const onLogin = vi.spyOn(cart, 'onLogin').mockImplementation(() => undefined);
+
+    const done = TestBed.inject(SignInService).completeSignIn(RESULT);
+    await Promise.resolve();
+    // The key is in memory at once, for the cart engine's requests ...
+    expect(storage.data).toEqual({ apikey: 'key-1', modalStatus: 'true', modalInfo: RESULT.model });
+    // ... but the cart waits for the device write.
+    expect(write).toHaveBeenCalledTimes(1);
+    expect(onLogin).not.toHaveBeenCalled();
+
+    finishWrite();
+    await done;
+    expect(JSON.parse(device.values.get(STORE_KEY)!)).toEqual({ apikey: 'key-1', modalStatus: 'true', modalInfo: RESULT.model });
+    expect(onLogin).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens the dashboard only when the cart engine runs its completion step', async () => {
+    const navigate = vi.spyOn(router, 'navigateByUrl').mockResolvedValue(true);
+    let step: (() => void) | undefined;
+    vi.spyOn(cart, 'onLogin').mockImplementation((done) => (step = done));
+
+    await TestBed.inject(SignInService).completeSignIn(RESULT);
+    expect(navigate).not.toHaveBeenCalled();
+    step!();
+    expect(navigate).toHaveBeenCalledWith('/dashboard');
+  });
+
+  it('keeps the status as the server typed it', async () => {
+    vi.spyOn(cart, 'onLogin').mockImplementation(() => undefined);
+    await TestBed.inject(SignInService).completeSignIn({ apikey: 'k', model: { status: false } });
+    expect(JSON.parse(device.values.get(STORE_KEY)!).modalStatus).toBe(false);
+  });
+
+  it('stops without loading the cart when the device write fails', async () => {
+    device.failWrites = true;
+    const onLogin = vi.spyOn(cart, 'onLogin');
+    await TestBed.inject(SignInService).completeSignIn(RESULT);
+    expect(onLogin).not.toHaveBeenCalled();
+    expect(errors.handleError).toHaveBeenCalledTimes(1);
+    expect(storage.data?.apikey).toBe('key-1');
+  });
+});
