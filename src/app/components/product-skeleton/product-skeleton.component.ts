@@ -20,6 +20,7 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
     </ion-card>
   `,
   styles: `
+    .product-skeleton { margin: 8px; border-radius: 12px; box-shadow: 0 1px 6px rgba(0, 0, 0, 0.12); }
     .tile-body { display: flex; gap: 12px; padding: 12px; }
     .picture-bar { width: 100px; height: 100px; flex: 0 0 100px; margin: 0; border-radius: 8px; }
     .details { flex: 1; min-width: 0; }
