@@ -224,3 +224,14 @@ export type UploadKind = '1' | '2' | '3';
 export interface DevicePosition {
   coords: { latitude: number; longitude: number };
 }
+
+/** Which share action a share target runs. */
+export type ShareType = 'whatsapp' | 'facebook' | 'twitter' | 'instagram' | 'email';
+
+/** One choice of the product tile's share dialog. */
+export interface ShareTarget {
+  title: string;
+  /** Icon name of the choice. */
+  logo: string;
+  shareType: ShareType;
+}

@@ -7,6 +7,7 @@ import { DeviceKeyValueStorage, KeyValueStorage } from './key-value-storage';
 import { FakeNetworkStatus, NetworkStatus } from './network-status';
 import { FakePushMessaging, PushMessaging } from './push-messaging';
 import { FakeSplash, Splash } from './splash-screen';
+import { FakeSocialShare, SocialShare } from './social-sharing';
 
 /**
  * Doubles of the phone's facilities for the browser tests. A test scripts
@@ -21,6 +22,7 @@ const doubles = {
   location: FakeDeviceLocation,
   push: FakePushMessaging,
   cloud: FakeCloudProject,
+  share: FakeSocialShare,
 };
 
 type Doubles = { [K in keyof typeof doubles]: InstanceType<(typeof doubles)[K]> };
@@ -42,6 +44,7 @@ export const FACILITY_PROVIDERS: Array<Provider | EnvironmentProviders> = [
   { provide: DeviceLocation, useClass: FakeDeviceLocation },
   { provide: PushMessaging, useClass: FakePushMessaging },
   { provide: CloudProject, useClass: FakeCloudProject },
+  { provide: SocialShare, useClass: FakeSocialShare },
   provideAppInitializer(() => {
     const injector = inject(Injector);
     const d = {
@@ -52,6 +55,7 @@ export const FACILITY_PROVIDERS: Array<Provider | EnvironmentProviders> = [
       location: inject(DeviceLocation),
       push: inject(PushMessaging),
       cloud: inject(CloudProject),
+      share: inject(SocialShare),
     } as Doubles;
     window.qelTestSetup?.(d);
     const zone = inject(NgZone);

@@ -7,6 +7,7 @@ import { DeviceKeyValueStorage, KeyValueStorage } from './key-value-storage';
 import { DeviceNetworkStatus, NetworkStatus } from './network-status';
 import { DevicePushMessaging, PushMessaging } from './push-messaging';
 import { DeviceSplash, Splash } from './splash-screen';
+import { DeviceSocialShare, SocialShare } from './social-sharing';
 
 /** The phone's facilities. The e2e build swaps this file for scriptable doubles. */
 export const FACILITY_PROVIDERS: Array<Provider | EnvironmentProviders> = [
@@ -18,4 +19,5 @@ export const FACILITY_PROVIDERS: Array<Provider | EnvironmentProviders> = [
   { provide: DeviceLocation, useClass: DeviceGeolocation },
   { provide: PushMessaging, useClass: DevicePushMessaging },
   { provide: CloudProject, useClass: FirebaseCloudProject },
+  { provide: SocialShare, useClass: DeviceSocialShare },
 ];

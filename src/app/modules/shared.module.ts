@@ -1,5 +1,5 @@
 import { CommonModule } from '@angular/common';
-import { NgModule } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 import { CarouselBannersComponent } from '../components/carousel-banners/carousel-banners.component';
@@ -11,5 +11,7 @@ import { UnitChooserPopoverComponent } from '../components/unit-chooser-popover/
   imports: [CommonModule, FormsModule, IonicModule],
   declarations: [ProductComponent, ProductSkeletonComponent, CarouselBannersComponent, UnitChooserPopoverComponent],
   exports: [ProductComponent, ProductSkeletonComponent, CarouselBannersComponent, UnitChooserPopoverComponent],
+  // <swiper-container> and <swiper-slide> are web components, not Angular ones.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class SharedModule {}

@@ -1,5 +1,44 @@
-// PLACEHOLDER: the shared-controls work replaces this with the app's one money formatter.
-/** Two decimals, at least one integer digit, thousands grouped with commas. */
-export function formatMoney(value: number): string {
-  return value.toFixed(2);
+/**
+ * The app's one money formatter (bill totals, cart total, estimated profit):
+ * exactly two decimals, at least one integer digit, thousands grouped with
+ * commas. A value that is not a number gives the empty text rather than "NaN".
+ */
+export function formatMoney(value: number | string | null | undefined): string {
+  const n = toNumber(value);
+  if (n === undefined) return '';
+  let fixed = Math.abs(n).toFixed(2);
+  if (fixed.includes('e')) return String(n); // beyond 1e21: no grouping to speak of
+  const [whole, cents] = fixed.split('.');
+  fixed = `${whole.replace(/\B(?=(\d{3})+(?!\d))/g, ',')}.${cents}`;
+  // A negative amount that rounds to zero shows as 0.00, not -0.00.
+  return n < 0 && fixed !== '0.00' ? `-${fixed}` : fixed;
+}
+
+/**
+ * A plain number in its shortest decimal form (MRP, rate, line totals):
+ * 60 as 60, "60.50" as 60.5, floating-point noise kept as it is, and never
+ * in exponent notation. Text that is not a number is shown as it came.
+ */
+export function formatPlain(value: number | string | null | undefined): string {
+  if (value === null || value === undefined || value === '') return '';
+  const n = toNumber(value);
+  if (n === undefined) return String(value);
+  return withoutExponent(String(n));
+}
+
+function toNumber(value: number | string | null | undefined): number | undefined {
+  if (value === null || value === undefined || value === '') return undefined;
+  const n = typeof value === 'number' ? value : Number(value);
+  return Number.isFinite(n) ? n : undefined;
+}
+
+/** Rewrites "5.6e-14" or "1.5e+21" as plain digits, keeping every digit. */
+function withoutExponent(text: string): string {
+  const m = /^(-?)(\d)(?:\.(\d+))?e([+-]\d+)$/.exec(text);
+  if (!m) return text;
+  const [, sign, lead, rest = '', exp] = m;
+  const digits = lead + rest;
+  const point = 1 + Number(exp);
+  if (point <= 0) return `${sign}0.${'0'.repeat(-point)}${digits}`;
+  return sign + digits.padEnd(point, '0');
 }
