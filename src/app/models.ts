@@ -224,3 +224,16 @@ export type UploadKind = '1' | '2' | '3';
 export interface DevicePosition {
   coords: { latitude: number; longitude: number };
 }
+
+/** `data` of `retailers/getProducts`: one page of products. */
+export interface ProductPage {
+  results?: ProductRecord[];
+  totalCount?: number | string;
+}
+
+/** `data` of `retailers/getAllSchemeList`: the offer banners and one page of offer records. */
+export interface OfferPage {
+  banners?: Banner[];
+  records?: ProductRecord[];
+  totalCount?: number | string;
+}
