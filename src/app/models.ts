@@ -235,3 +235,16 @@ export interface ShareTarget {
   logo: string;
   shareType: ShareType;
 }
+
+/** `data` of `retailers/getProducts`: one page of products. */
+export interface ProductPage {
+  results?: ProductRecord[];
+  totalCount?: number | string;
+}
+
+/** `data` of `retailers/getAllSchemeList`: the offer banners and one page of offer records. */
+export interface OfferPage {
+  banners?: Banner[];
+  records?: ProductRecord[];
+  totalCount?: number | string;
+}

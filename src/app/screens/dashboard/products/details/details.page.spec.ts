@@ -1,0 +1,90 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { ErrorHandler } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import { environment } from '../../../../../environments/environment';
+import { DeviceLocation, FakeDeviceLocation } from '../../../../facilities/device-position';
+import { ProductRecord } from '../../../../models';
+import { RequestFailureNotice } from '../../../../services/request-failure-notice.service';
+import { DetailsPage, detailsIdFrom } from './details.page';
+// Brings the screen's module into the build, so its template compiles with the module's controls.
+import './details.module';
+
+describe('detailsIdFrom', () => {
+  it.each([
+    ['/dashboard/products/details/42', '42'],
+    ['/dashboard/products/details/Ab%2B9', 'Ab%2B9'],
+    ['/dashboard/products/details/42?ref=share', '42'],
+    ['/dashboard/products/details/42#tiles', '42'],
+    ['/dashboard/details/7', '7'],
+    ['/dashboard/details/Ab%2B9?ref=share#x', 'Ab%2B9'],
+    ['/dashboard/products/details/', undefined],
+    ['/dashboard/products/details/?ref=share', undefined],
+    ['/dashboard/home', undefined],
+  ])('%s names %s', (url, id) => {
+    expect(detailsIdFrom(url)).toBe(id);
+  });
+});
+
+// Built without its template: the tiles belong to the cart engine's world and are tried in the browser.
+describe('DetailsPage', () => {
+  let http: HttpTestingController;
+  let notice: { show: ReturnType<typeof vi.fn> };
+  const router = { url: '' };
+  const productsUrl = `${environment.baseURL}retailers/getProducts`;
+  const product = (id: number, itemName: string): ProductRecord => ({ id, itemCode: `QEL${id}`, pcName: 'Engine Oil', itemName });
+
+  beforeEach(() => {
+    notice = { show: vi.fn() };
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: DeviceLocation, useClass: FakeDeviceLocation },
+        { provide: RequestFailureNotice, useValue: notice },
+        { provide: ErrorHandler, useValue: { handleError: vi.fn() } },
+        { provide: Router, useValue: router },
+      ],
+    });
+    http = TestBed.inject(HttpTestingController);
+  });
+
+  afterEach(() => http.verify());
+
+  function open(url: string): DetailsPage {
+    router.url = url;
+    const page = TestBed.runInInjectionContext(() => new DetailsPage());
+    page.ngOnInit();
+    return page;
+  }
+
+  it.each([
+    ['/dashboard/products/details/42', '42'],
+    ['/dashboard/products/details/Ab%2B9', 'Ab%2B9'],
+    ['/dashboard/products/details/42?ref=share', '42'],
+    ['/dashboard/details/42', '42'],
+  ])('%s asks for encryptId %s as text and takes the products in the reply order', (url, id) => {
+    const page = open(url);
+    expect(page.productsLoaded).toBe(false);
+    const req = http.expectOne(productsUrl);
+    expect(req.request.method).toBe('POST');
+    expect(req.request.body).toBe(JSON.stringify({ encryptId: id }));
+    const results = [product(2, 'Mineral 20W-40'), product(1, 'Synthetic 5W-30')];
+    req.flush({ response: { code: '1', data: { results } } });
+    expect(page.productsLoaded).toBe(true);
+    expect(page.products).toEqual(results);
+  });
+
+  it.each([
+    ['a refusal', { response: { code: 0, message: 'Not found' } }, {}, false],
+    ['a success without results', { response: { code: 1, data: {} } }, {}, false],
+    ['a server error', 'down', { status: 500, statusText: 'Server Error' }, true],
+  ])('after %s the placeholders go and nothing is listed', (_case, body, init, told) => {
+    const page = open('/dashboard/products/details/42');
+    http.expectOne(productsUrl).flush(body, init);
+    expect(page.productsLoaded).toBe(true);
+    expect(page.products).toEqual([]);
+    expect(notice.show).toHaveBeenCalledTimes(told ? 1 : 0);
+  });
+});

@@ -1,0 +1,138 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { ErrorHandler } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { provideRouter, Router } from '@angular/router';
+import { IonicModule } from '@ionic/angular';
+import { environment } from '../../../../../environments/environment';
+import { DeviceLocation, FakeDeviceLocation } from '../../../../facilities/device-position';
+import { ServerReply } from '../../../../models';
+import { RequestFailureNotice } from '../../../../services/request-failure-notice.service';
+import { UserService } from '../../../../services/user.service';
+import { SearchPage } from './search.page';
+import { SearchPageModule } from './search.module';
+
+const suggestUrl = (keyword: string) => `${environment.baseURL}retailers/getItemsListByKeyword?keyword=${keyword}`;
+
+describe('SearchPage', () => {
+  let fixture: ComponentFixture<SearchPage>;
+  let page: SearchPage;
+  let http: HttpTestingController;
+  let notice: { show: ReturnType<typeof vi.fn> };
+  let navigate: ReturnType<typeof vi.spyOn>;
+
+  beforeEach(async () => {
+    notice = { show: vi.fn() };
+    await TestBed.configureTestingModule({
+      imports: [IonicModule.forRoot(), SearchPageModule],
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        provideRouter([]),
+        { provide: DeviceLocation, useClass: FakeDeviceLocation },
+        { provide: RequestFailureNotice, useValue: notice },
+        { provide: ErrorHandler, useValue: { handleError: vi.fn() } },
+      ],
+    }).compileComponents();
+    http = TestBed.inject(HttpTestingController);
+    navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
+    fixture = TestBed.createComponent(SearchPage);
+    page = fixture.componentInstance;
+    fixture.detectChanges();
+  });
+
+  afterEach(async () => {
+    const ionic = Array.from(fixture.nativeElement.querySelectorAll('*') as NodeListOf<HTMLElement>).filter((e) =>
+      e.tagName.startsWith('ION-'),
+    );
+    await Promise.all(ionic.map((e) => (e as unknown as { componentOnReady?: () => Promise<unknown> }).componentOnReady?.()));
+    http.verify();
+  });
+
+  /** Settles `text` as the search bar would, and answers its request with `reply`. */
+  function settle(text: string, reply: ServerReply): void {
+    page.search = text;
+    page.dataChanged();
+    http.expectOne(suggestUrl(encodeURIComponent(text))).flush({ response: reply });
+    fixture.detectChanges();
+  }
+
+  const body = () => fixture.nativeElement.querySelector('ion-content') as HTMLElement;
+  const rows = () => Array.from(body().querySelectorAll('ion-item')).map((i) => i.textContent?.trim());
+
+  it.each([
+    ['an empty text', true, [], '', { code: 1, data: ['Synthetic 5W-30'] }],
+    ['a success with data', false, ['Synthetic 5W-30', 'Synthetic 10W-40'], 'syn', { code: '1', data: ['Synthetic 5W-30', 'Synthetic 10W-40'] }],
+    ['a success with an empty list', false, [], 'zzz', { code: 1, data: [] }],
+    ['a success without data', false, [], 'zzz', { code: 1 }],
+    ['a refusal', false, ['qel', 'qel prime', 'qel care'], 'syn', { code: 0, message: 'no' }],
+  ])('after %s: start block %s, rows %j', (_case, startBlock, expected, text, reply) => {
+    settle(text, reply as ServerReply);
+    expect(!!body().querySelector('.start-block')).toBe(startBlock);
+    if (startBlock) expect(body().textContent).toContain('Start searching...');
+    expect(rows()).toEqual(expected);
+    expect(page.searching).toBe(false);
+  });
+
+  it('shows the spinner until the latest text is answered and drops a reply to an older text', () => {
+    page.search = 'e';
+    page.dataChanged();
+    page.search = 'en';
+    page.dataChanged();
+    fixture.detectChanges();
+    expect(fixture.nativeElement.querySelector('ion-spinner')).not.toBeNull();
+
+    http.expectOne(suggestUrl('e')).flush({ response: { code: 1, data: ['Engine Oil'] } });
+    fixture.detectChanges();
+    expect(page.searching).toBe(true);
+    expect(rows()).toEqual([]);
+
+    http.expectOne(suggestUrl('en')).flush({ response: { code: 1, data: ['Engine Guard'] } });
+    fixture.detectChanges();
+    expect(page.searching).toBe(false);
+    expect(fixture.nativeElement.querySelector('ion-spinner')).toBeNull();
+    expect(rows()).toEqual(['Engine Guard']);
+  });
+
+  it('ends the spinner on a failed request, keeps the rows and tells the retailer', () => {
+    settle('syn', { code: 1, data: ['Synthetic 5W-30'] });
+    page.search = 'synt';
+    page.dataChanged();
+    http.expectOne(suggestUrl('synt')).flush('down', { status: 500, statusText: 'Server Error' });
+    fixture.detectChanges();
+    expect(page.searching).toBe(false);
+    expect(rows()).toEqual(['Synthetic 5W-30']);
+    expect(notice.show).toHaveBeenCalledTimes(1);
+  });
+
+  it('sends the keyword fully encoded, so "+" and "/" reach the server as typed', () => {
+    page.search = 'c++ 5w/30';
+    page.dataChanged();
+    http.expectOne(suggestUrl('c%2B%2B%205w%2F30')).flush({ response: { code: 1, data: [] } });
+  });
+
+  it('ignores Enter on an empty text', () => {
+    const filterBefore = TestBed.inject(UserService).filter.value;
+    fixture.nativeElement.querySelector('ion-searchbar').dispatchEvent(new KeyboardEvent('keyup', { key: 'Enter' }));
+    expect(navigate).not.toHaveBeenCalled();
+    expect(TestBed.inject(UserService).filter.value).toBe(filterBefore);
+  });
+
+  it.each([
+    ['Enter', (el: HTMLElement) => {
+      settle('mp grease', { code: 1, data: [] });
+      el.querySelector('ion-searchbar')!.dispatchEvent(new KeyboardEvent('keyup', { key: 'Enter' }));
+    }, 'mp grease'],
+    ['a suggestion tap', (el: HTMLElement) => {
+      settle('qel', { code: 0 });
+      (el.querySelectorAll('ion-item')[1] as HTMLElement).click();
+    }, 'qel prime'],
+  ])('%s replaces the whole filter with the keyword and opens the product list', (_case, act, keyword) => {
+    const users = TestBed.inject(UserService);
+    users.setFilter({ pcId: [3], brandId: [1], ProductType: 2, PageNo: 4 });
+    act(fixture.nativeElement);
+    expect(users.filter.value).toEqual({ PageNo: 1, skuId: [], brandId: [], pcId: [], itemId: [], keyword, reset: true });
+    expect(navigate).toHaveBeenCalledWith('/dashboard/products');
+    expect(page.search).toBe(keyword);
+  });
+});
