@@ -224,3 +224,9 @@ export type UploadKind = '1' | '2' | '3';
 export interface DevicePosition {
   coords: { latitude: number; longitude: number };
 }
+
+/** The `data` of `retailers/getPcWithSchemes`. */
+export interface CategoryWithSchemesPage {
+  results?: CategoryWithSchemes[];
+  totalCount?: number | string;
+}
