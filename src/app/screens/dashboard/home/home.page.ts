@@ -1,7 +1,7 @@
 import { Component, DestroyRef, DOCUMENT, inject, OnInit } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
-import { ModalController } from '@ionic/angular';
+import { ModalController, ModalOptions } from '@ionic/angular';
 import { filter, finalize } from 'rxjs';
 import {
   Banner,
@@ -64,6 +64,8 @@ export class HomePage implements OnInit {
     autoplay: { delay: 2000 },
   };
   readonly placeholders = [0, 1, 2, 3];
+
+  private popUps: Promise<unknown> = Promise.resolve();
 
   ngOnInit(): void {
     this.watchActivations();
@@ -175,9 +177,9 @@ export class HomePage implements OnInit {
   }
 
   presentOfferAlert(): void {
-    void this.modalController
-      .create({ component: AdvertisementModalComponent, cssClass: 'advertisement-modal' })
-      .then((modal) => modal.present());
+    void this.createPopUp({ component: AdvertisementModalComponent, cssClass: 'advertisement-modal' }).then((modal) =>
+      modal.present(),
+    );
   }
 
   clearModalStatus(): void {
@@ -188,9 +190,22 @@ export class HomePage implements OnInit {
     this.document.location.reload();
   }
 
+  /**
+   * Creates pop-ups one after the other: each takes its place in the stack
+   * when it is ready, so a later one must not start before an earlier one is.
+   */
+  private createPopUp(options: ModalOptions): Promise<HTMLIonModalElement> {
+    const created = this.popUps.then(() => this.modalController.create(options));
+    this.popUps = created.then(
+      () => undefined,
+      () => undefined,
+    );
+    return created;
+  }
+
   /** Opens one notice; resolves true when it was closed by its "Done". */
   private async openNotice(props: Partial<Pick<HomeNoticeComponent, 'header' | 'subHeader' | 'heading' | 'picture'>>): Promise<boolean> {
-    const modal = await this.modalController.create({
+    const modal = await this.createPopUp({
       component: HomeNoticeComponent,
       componentProps: props,
       cssClass: 'home-notice-modal',
