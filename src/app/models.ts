@@ -248,3 +248,9 @@ export interface OfferPage {
   records?: ProductRecord[];
   totalCount?: number | string;
 }
+
+/** The `data` of `retailers/getPcWithSchemes`. */
+export interface CategoryWithSchemesPage {
+  results?: CategoryWithSchemes[];
+  totalCount?: number | string;
+}

@@ -1,4 +1,32 @@
-import { Component } from '@angular/core';
+import { Component, DestroyRef, DOCUMENT, inject, OnInit } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { NavigationEnd, Router } from '@angular/router';
+import { ModalController, ModalOptions } from '@ionic/angular';
+import { filter, finalize } from 'rxjs';
+import {
+  Banner,
+  CategoryWithSchemes,
+  CategoryWithSchemesPage,
+  ProductFilter,
+  ProductRecord,
+  SchemeTables,
+  SuggestedPart,
+  VolatileData,
+} from '../../../models';
+import { APIServices } from '../../../services/api.service';
+import { StorageService } from '../../../services/storage.service';
+import { UserService } from '../../../services/user.service';
+import { AdvertisementModalComponent } from './advertisement/advertisement-modal.component';
+import { HomeNoticeComponent, NOTICE_DONE } from './home-notice/home-notice.component';
+import { bannersOfType, bonusLapsed, isHomeUrl, withSchemes, wonNoticeDue } from './home-rules';
+import { SliderSettings } from './slider.directive';
+
+/** How long the pull indicator stays, whether or not the loads have answered. */
+export const PULL_CLOSE_MS = 800;
+
+interface RefresherEvent {
+  target: { complete(): unknown } | EventTarget | null;
+}
 
 @Component({
   selector: 'app-home',
@@ -6,4 +34,184 @@ import { Component } from '@angular/core';
   styleUrls: ['./home.page.scss'],
   standalone: false,
 })
-export class HomePage {}
+export class HomePage implements OnInit {
+  private readonly api = inject(APIServices);
+  private readonly userService = inject(UserService);
+  private readonly storage = inject(StorageService);
+  private readonly router = inject(Router);
+  private readonly modalController = inject(ModalController);
+  private readonly document = inject(DOCUMENT);
+  private readonly destroyRef = inject(DestroyRef);
+
+  data?: VolatileData;
+  suggessParts: SuggestedPart[] | undefined = [];
+  showSuggestionPart = false;
+  currentSignUpBonus?: number | string;
+  popUpOfferImage?: string;
+  fastMoving: ProductRecord[] = [];
+  topBanner: Banner[] = [];
+  middleBanners: Banner[] = [];
+  categories?: CategoryWithSchemes[];
+  categoriesLoaded = false;
+
+  readonly fastMovingSlides: SliderSettings = { initialSlide: 0, speed: 400, slidesPerView: 1.1 };
+  readonly footerSlideOption: SliderSettings = {
+    centeredSlides: true,
+    loop: true,
+    initialSlide: 1,
+    speed: 400,
+    slidesPerView: 2,
+    autoplay: { delay: 2000 },
+  };
+  readonly placeholders = [0, 1, 2, 3];
+
+  private popUps: Promise<unknown> = Promise.resolve();
+
+  ngOnInit(): void {
+    this.watchActivations();
+    this.loadSummary();
+    this.getFastMovingProducts();
+    this.getBanners();
+    this.getPcSchemes();
+    if (wonNoticeDue(this.storage.data?.modalStatus)) {
+      this.presentAlert();
+    }
+  }
+
+  /**
+   * Every later arrival at the home URL asks for a fresh summary: back from a
+   * tab, from a screen of this tab, or from a screen outside the tab bar, where
+   * the outlet's own enter events never reach this screen.
+   */
+  private watchActivations(): void {
+    // The navigation that creates the screen is answered by the opening itself.
+    const creating = this.router.currentNavigation()?.id;
+    this.router.events
+      .pipe(
+        filter((e): e is NavigationEnd => e instanceof NavigationEnd),
+        filter((e) => e.id !== creating && isHomeUrl(e.urlAfterRedirects)),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe(() => this.loadSummary());
+  }
+
+  refreshPage(event: RefresherEvent): void {
+    this.getPcSchemes();
+    this.getFastMovingProducts();
+    this.getBanners();
+    setTimeout(() => (event.target as { complete(): unknown } | null)?.complete(), PULL_CLOSE_MS);
+  }
+
+  goTo(key: keyof ProductFilter, value: unknown): void {
+    this.userService.setFilter({ [key]: value }, true);
+    void this.router.navigateByUrl('/dashboard/products');
+  }
+
+  loadSummary(): void {
+    this.userService.getVolatileData().subscribe((reply) => {
+      const data = reply?.data;
+      if (!data) return;
+      this.data = data;
+      this.suggessParts = data.suggetedPartDetails;
+      if (data.suggetedPartDetails) this.showSuggestionPart = true;
+      this.currentSignUpBonus = data.currentSignUpBonus;
+      this.popUpOfferImage = data.offerImage?.offerImagePath;
+      if (this.popUpOfferImage) this.presentOfferAlert();
+      if (bonusLapsed(data.showExpiryAlert)) this.redeemExpAlert();
+    });
+  }
+
+  getFastMovingProducts(): void {
+    this.api.get<SchemeTables>('retailers/getAllSchemes').subscribe((schemes) => {
+      if (!schemes?.data) return;
+      const { products = {}, brand = {}, category = {}, sku = {} } = schemes.data;
+      const tables: SchemeTables = { products, brand, category, sku };
+      this.api
+        .post<{ results?: ProductRecord[] }>('retailers/getProducts', { ProductType: 1 })
+        .subscribe((reply) => {
+          // eslint-disable-next-line eqeqeq
+          if (reply?.code != 1) return;
+          this.fastMoving = (reply.data?.results ?? []).map((row) => withSchemes(row, tables));
+        });
+    });
+  }
+
+  getBanners(): void {
+    this.api.get<Banner[]>('retailers/getBanners').subscribe((reply) => {
+      if (!Array.isArray(reply?.data)) return;
+      this.topBanner = bannersOfType(reply.data, 'Top');
+      this.middleBanners = bannersOfType(reply.data, 'Middle');
+    });
+  }
+
+  getPcSchemes(): void {
+    this.categoriesLoaded = false;
+    this.api
+      .get<CategoryWithSchemesPage>('retailers/getPcWithSchemes')
+      // A failed request ends the placeholders too; the client has told the retailer.
+      .pipe(finalize(() => (this.categoriesLoaded = true)))
+      .subscribe((reply) => {
+        // eslint-disable-next-line eqeqeq
+        if (reply?.code == 1) this.categories = reply.data?.results ?? [];
+      });
+  }
+
+  presentAlert(): void {
+    const info = this.storage.data?.modalInfo;
+    void this.openNotice({
+      header: info?.offerType ?? '',
+      subHeader: `You Won ${info?.offerPrice ?? ''}`,
+      picture: 'assets/greentick-unscreen.gif',
+    }).then((done) => done && this.clearModalStatus());
+    // Stored before the notice shows: it comes once even if the app is closed first.
+    this.clearModalStatus();
+  }
+
+  redeemExpAlert(): void {
+    this.api.post('retailers/ChangeSignUpBonusStatus', {}, { report: 'log' }).subscribe();
+    void this.openNotice({
+      heading: `Sorry, You lose ₹${this.currentSignUpBonus ?? ''} sign up bonus points`,
+      picture: 'assets/emoji-no.gif',
+    }).then((done) => done && this.refresh());
+    this.clearModalStatus();
+  }
+
+  presentOfferAlert(): void {
+    void this.createPopUp({ component: AdvertisementModalComponent, cssClass: 'advertisement-modal' }).then((modal) =>
+      modal.present(),
+    );
+  }
+
+  clearModalStatus(): void {
+    void this.storage.set({ modalStatus: false });
+  }
+
+  refresh(): void {
+    this.document.location.reload();
+  }
+
+  /**
+   * Creates pop-ups one after the other: each takes its place in the stack
+   * when it is ready, so a later one must not start before an earlier one is.
+   */
+  private createPopUp(options: ModalOptions): Promise<HTMLIonModalElement> {
+    const created = this.popUps.then(() => this.modalController.create(options));
+    this.popUps = created.then(
+      () => undefined,
+      () => undefined,
+    );
+    return created;
+  }
+
+  /** Opens one notice; resolves true when it was closed by its "Done". */
+  private async openNotice(props: Partial<Pick<HomeNoticeComponent, 'header' | 'subHeader' | 'heading' | 'picture'>>): Promise<boolean> {
+    const modal = await this.createPopUp({
+      component: HomeNoticeComponent,
+      componentProps: props,
+      cssClass: 'home-notice-modal',
+    });
+    await modal.present();
+    const { role } = await modal.onWillDismiss();
+    return role === NOTICE_DONE;
+  }
+}

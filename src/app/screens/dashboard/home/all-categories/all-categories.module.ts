@@ -1,0 +1,11 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { IonicModule } from '@ionic/angular';
+import { AllCategoriesPageRoutingModule } from './all-categories-routing.module';
+import { AllCategoriesPage } from './all-categories.page';
+
+@NgModule({
+  imports: [CommonModule, IonicModule, AllCategoriesPageRoutingModule],
+  declarations: [AllCategoriesPage],
+})
+export class AllCategoriesPageModule {}

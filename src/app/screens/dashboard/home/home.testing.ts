@@ -1,0 +1,54 @@
+import { EnvironmentProviders, ErrorHandler, Provider } from '@angular/core';
+import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClientTesting } from '@angular/common/http/testing';
+import { ModalController, ToastController } from '@ionic/angular';
+import { vi } from 'vitest';
+import { DeviceLocation, FakeDeviceLocation } from '../../../facilities/device-position';
+import { KeyValueStorage, MemoryKeyValueStorage } from '../../../facilities/key-value-storage';
+
+/** One pop-up as the screen asked for it; `close(role)` ends it as the retailer would. */
+export interface OpenedPopUp {
+  component: unknown;
+  componentProps?: Record<string, unknown>;
+  cssClass?: string | string[];
+  close(role?: string): void;
+}
+
+/** Records the pop-ups a screen opens, in the order it asks for them. */
+export class FakeModals {
+  readonly opened: OpenedPopUp[] = [];
+  readonly dismiss = vi.fn(() => Promise.resolve(true));
+
+  create(options: Omit<OpenedPopUp, 'close'>) {
+    let close!: (role?: string) => void;
+    const willDismiss = new Promise<{ role?: string }>((resolve) => (close = (role) => resolve({ role })));
+    this.opened.push({ ...options, close });
+    return Promise.resolve({ present: () => Promise.resolve(), onWillDismiss: () => willDismiss });
+  }
+}
+
+export class FakeToasts {
+  readonly shown: Array<{ message?: string; color?: string }> = [];
+  create(options: { message?: string; color?: string }) {
+    this.shown.push(options);
+    return Promise.resolve({ present: () => Promise.resolve() });
+  }
+}
+
+/** The services a home screen needs, with every device and overlay facility doubled. */
+export function homeTestProviders(modals: FakeModals, toasts = new FakeToasts()): Array<Provider | EnvironmentProviders> {
+  return [
+    provideHttpClient(),
+    provideHttpClientTesting(),
+    { provide: ModalController, useValue: modals },
+    { provide: ToastController, useValue: toasts },
+    { provide: KeyValueStorage, useClass: MemoryKeyValueStorage },
+    { provide: DeviceLocation, useClass: FakeDeviceLocation },
+    { provide: ErrorHandler, useValue: { handleError: vi.fn() } },
+  ];
+}
+
+/** Lets promise steps (storage writes, pop-up creation) run. */
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 5; i++) await Promise.resolve();
+}
