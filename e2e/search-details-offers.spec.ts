@@ -99,7 +99,8 @@ test.describe('product details', () => {
     await expect(page.locator('app-product-details product-item')).toHaveCount(1);
     await expect(page.locator('app-product-details product-item')).toContainText('Scooter 10W-30 250 g');
     await expect(page.locator('app-product-details product-item-skeleton')).toHaveCount(0);
-    const asked = await backend.calls('getProducts');
+    // The home screen asks its fast movers too; the details screen asks once, by id.
+    const asked = (await backend.calls('getProducts')).filter((r) => 'encryptId' in (r.body ?? {}));
     expect(asked.map((r) => [r.method, r.body, r.apikey])).toEqual([['POST', { encryptId: '4' }, SHOP1_KEY]]);
 
     await page.locator('app-product-details ion-back-button').click();

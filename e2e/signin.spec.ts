@@ -50,7 +50,9 @@ test.describe('password sign-in', () => {
     await logInButton(page).click();
 
     await expect(page).toHaveURL(/\/dashboard/);
-    expect(await storedLogin(page)).toEqual({ apikey: SHOP1_KEY, modalStatus: 'true', modalInfo: SHOP1_NOTICE });
+    // The stored "true" brings the won alert on the home screen, which then stores false.
+    await expect(page.getByText('You Won 250')).toBeVisible();
+    expect(await storedLogin(page)).toEqual({ apikey: SHOP1_KEY, modalStatus: false, modalInfo: SHOP1_NOTICE });
     const [login] = await backend.calls('login');
     // notifyToken travels as JSON null: there is no push registration.
     expect(login.body).toEqual({ loginType: 1, username: 'shop1', password: 'shop1-pass', notifyToken: null });
@@ -158,7 +160,8 @@ test.describe('one-time-password sign-in', () => {
     // The code travels as the typed text, leading zero included.
     expect(verify.body).toEqual({ mobileNo: '98765 43210', otp: '0427', notifyToken: null });
     expect(verify.apikey).toBeNull();
-    expect(await storedLogin(page)).toEqual({ apikey: SHOP1_KEY, modalStatus: 'true', modalInfo: SHOP1_NOTICE });
+    await expect(page.getByText('You Won 250')).toBeVisible();
+    expect(await storedLogin(page)).toEqual({ apikey: SHOP1_KEY, modalStatus: false, modalInfo: SHOP1_NOTICE });
   });
 
   test('an unknown number is refused with the server message and the login screen stays usable', async ({ page }) => {

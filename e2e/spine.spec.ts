@@ -42,6 +42,9 @@ test('an error on a dashboard screen makes one keyed summary request and one log
   await page.goto('/dashboard/home');
   await expect(page).toHaveURL(/\/dashboard\/home$/);
   await page.waitForFunction(() => !!window.qelTest);
+  // The home screen asks for its own summary first.
+  await expect.poll(async () => (await backend.calls('reloadOperation')).length).toBeGreaterThan(0);
+  await page.waitForLoadState('networkidle');
   const before = (await backend.calls('reloadOperation')).length;
   await page.evaluate(() => window.qelTest!.raise('probe failure'));
   await expect.poll(() => logs.filter((l) => l.startsWith('errormessge')).length).toBe(1);
