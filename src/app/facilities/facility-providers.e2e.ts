@@ -2,9 +2,13 @@ import { EnvironmentProviders, inject, Injector, provideAppInitializer, Provider
 import { AppInfo, FakeAppInfo } from './app-info';
 import { AppLifecycle, FakeAppLifecycle } from './app-lifecycle';
 import { CloudProject, FakeCloudProject } from './cloud-project';
+import { FakePhotoCamera, PhotoCamera } from './camera';
 import { DeviceLocation, FakeDeviceLocation } from './device-position';
+import { FakeFileChooser, FileChooser } from './file-chooser';
+import { FakeFileViewer, FileViewer } from './file-viewer';
 import { DeviceKeyValueStorage, KeyValueStorage } from './key-value-storage';
 import { FakeNetworkStatus, NetworkStatus } from './network-status';
+import { FakePlaceMap, PlaceMap } from './place-map';
 import { FakePushMessaging, PushMessaging } from './push-messaging';
 import { FakeSplash, Splash } from './splash-screen';
 
@@ -21,6 +25,10 @@ const doubles = {
   location: FakeDeviceLocation,
   push: FakePushMessaging,
   cloud: FakeCloudProject,
+  camera: FakePhotoCamera,
+  fileChooser: FakeFileChooser,
+  fileViewer: FakeFileViewer,
+  map: FakePlaceMap,
 };
 
 type Doubles = { [K in keyof typeof doubles]: InstanceType<(typeof doubles)[K]> };
@@ -42,6 +50,10 @@ export const FACILITY_PROVIDERS: Array<Provider | EnvironmentProviders> = [
   { provide: DeviceLocation, useClass: FakeDeviceLocation },
   { provide: PushMessaging, useClass: FakePushMessaging },
   { provide: CloudProject, useClass: FakeCloudProject },
+  { provide: PhotoCamera, useClass: FakePhotoCamera },
+  { provide: FileChooser, useClass: FakeFileChooser },
+  { provide: FileViewer, useClass: FakeFileViewer },
+  { provide: PlaceMap, useClass: FakePlaceMap },
   provideAppInitializer(() => {
     const injector = inject(Injector);
     const d = {
@@ -52,6 +64,10 @@ export const FACILITY_PROVIDERS: Array<Provider | EnvironmentProviders> = [
       location: inject(DeviceLocation),
       push: inject(PushMessaging),
       cloud: inject(CloudProject),
+      camera: inject(PhotoCamera),
+      fileChooser: inject(FileChooser),
+      fileViewer: inject(FileViewer),
+      map: inject(PlaceMap),
     } as Doubles;
     window.qelTestSetup?.(d);
     window.qelTest = { ...d, injector };
