@@ -19,19 +19,27 @@ interface Overlay {
   presented: boolean;
   dismissed: boolean;
   present(): Promise<void>;
-  dismiss(): Promise<boolean>;
+  dismiss(data?: unknown, role?: string): Promise<boolean>;
+  onDidDismiss(): Promise<{ data?: unknown; role?: string }>;
 }
 
 /** Stands for one of the kit's overlay controllers and keeps what it was asked to show. */
 class OverlayStub {
   readonly made: Overlay[] = [];
   async create(opts: any): Promise<Overlay> {
+    let gone: (d: { data?: unknown; role?: string }) => void = () => undefined;
+    const dismissed = new Promise<{ data?: unknown; role?: string }>((r) => (gone = r));
     const o: Overlay = {
       opts,
       presented: false,
       dismissed: false,
       present: async () => void (o.presented = true),
-      dismiss: async () => (o.dismissed = true),
+      dismiss: async (data?: unknown, role?: string) => {
+        o.dismissed = true;
+        gone({ data, role });
+        return true;
+      },
+      onDidDismiss: () => dismissed,
     };
     this.made.push(o);
     return o;
@@ -39,8 +47,11 @@ class OverlayStub {
   get last(): Overlay | undefined {
     return this.made[this.made.length - 1];
   }
+  /** Taps a button of the last overlay as the kit does: its handler, then the dismissal with its data. */
   press(text: string): void {
-    this.last!.opts.buttons.find((b: any) => b.text === text).handler?.();
+    const button = this.last!.opts.buttons.find((b: any) => b.text === text);
+    button.handler?.();
+    void this.last!.dismiss(button.data, button.role);
   }
 }
 
@@ -405,12 +416,21 @@ describe('SignupPage documents', () => {
   }
   const asset = (id: number): UploadedAsset => ({ id, url: `https://f.example/doc-${id}.pdf`, name: `doc-${id}.pdf` });
 
-  it('the action sheet offers the camera, the files and a cancel', async () => {
+  it.each([
+    ['Take Photo', 1, 0],
+    ['Select from Files', 0, 1],
+    ['Cancel', 0, 0],
+  ])('the action sheet\'s "%s" opens the camera %i and the chooser %i times, once the sheet has gone', async (text, photos, picks) => {
     const t = setup();
     const page = await t.open();
-    await page.uploadDocumentPrompt();
+    const prompt = page.uploadDocumentPrompt();
+    await settle();
     expect(t.sheets.last?.opts.header).toBe('Choose upload method');
     expect(t.sheets.last?.opts.buttons.map((b: any) => b.text)).toEqual(['Take Photo', 'Select from Files', 'Cancel']);
+    t.sheets.press(text);
+    await prompt;
+    expect([t.camera.requests.length, t.chooser.picks]).toEqual([photos, picks]);
+    t.http.match(url('retailers/getImage')).forEach((r) => r.flush({ response: { code: 1, message: 'ok', data: asset(9) } }));
   });
 
   it('a camera photo travels as "image.png" with the camera format and type "1"', async () => {
@@ -490,10 +510,14 @@ describe('SignupPage documents', () => {
     log.mockRestore();
   });
 
-  it('views a document: downloads it into the cache and opens it with its media type', async () => {
+  it('views a document from its menu: downloads it into the cache and opens it with its media type', async () => {
     const t = setup();
     const page = await t.open();
-    await page.viewFile('https://f.example/uploads/scan.pdf?v=1.2');
+    page.uploadedDocs = [asset(1), { id: 2, url: 'https://f.example/uploads/scan.pdf?v=1.2', name: 'scan.pdf' }];
+    page.openDocMenu(new Event('click'), 1);
+    page.chooseView();
+    page.onMenuDismissed();
+    await settle();
     expect(t.viewer.downloads).toEqual([{ url: 'https://f.example/uploads/scan.pdf?v=1.2', fileName: 'temporary.pdf' }]);
     expect(t.viewer.opened).toEqual([{ path: 'cache/temporary.pdf', mediaType: 'application/pdf' }]);
     expect(t.loadings.last?.dismissed).toBe(true);
@@ -520,8 +544,10 @@ describe('SignupPage documents', () => {
     page.uploadedDocs = [asset(1), asset(2), asset(3)];
     page.openDocMenu(new Event('click'), 1);
     page.chooseDelete();
+    expect(page.menuOpen).toBe(false);
+    expect(t.alerts.made).toEqual([]);
+    page.onMenuDismissed();
     await settle();
-    expect(page.menuIndex).toBeNull();
     expect(t.alerts.last?.opts).toMatchObject({ header: 'Are you sure?', message: 'You are about to delete this file.' });
     t.alerts.press('Cancel');
     expect(page.uploadedDocs.length).toBe(3);

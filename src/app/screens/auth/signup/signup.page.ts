@@ -59,9 +59,11 @@ export class SignupPage implements OnInit, OnDestroy {
   uploadedDocs: UploadedAsset[] = [];
   isRegistering = false;
 
-  /** The document whose menu is open, by position, and the tap that opened it. */
+  /** The document menu: whether it shows, for which position, the tap that opened it, the item chosen. */
+  menuOpen = false;
   menuIndex: number | null = null;
   menuEvent?: Event;
+  private menuChoice?: 'view' | 'delete';
 
   private readonly requests = new Subscription();
 
@@ -207,12 +209,16 @@ export class SignupPage implements OnInit, OnDestroy {
     const sheet = await this.actionSheets.create({
       header: 'Choose upload method',
       buttons: [
-        { text: 'Take Photo', handler: () => void this.uploadDocumentPhoto() },
-        { text: 'Select from Files', handler: () => void this.uploadDocument() },
+        { text: 'Take Photo', data: 'photo' },
+        { text: 'Select from Files', data: 'file' },
         { text: 'Cancel', role: 'cancel' },
       ],
     });
     await sheet.present();
+    // The upload's overlay opens only once the sheet has gone, so the two never overlap.
+    const { data } = await sheet.onDidDismiss();
+    if (data === 'photo') await this.uploadDocumentPhoto();
+    else if (data === 'file') await this.uploadDocument();
   }
 
   async uploadDocumentPhoto(): Promise<void> {
@@ -271,22 +277,31 @@ export class SignupPage implements OnInit, OnDestroy {
   openDocMenu(event: Event, index: number): void {
     this.menuEvent = event;
     this.menuIndex = index;
-  }
-
-  closeDocMenu(): void {
-    this.menuIndex = null;
+    this.menuChoice = undefined;
+    this.menuOpen = true;
   }
 
   chooseView(): void {
-    const doc = this.menuIndex === null ? undefined : this.uploadedDocs[this.menuIndex];
-    this.closeDocMenu();
-    if (doc) void this.viewFile(doc.url);
+    this.menuChoice = 'view';
+    this.menuOpen = false;
   }
 
   chooseDelete(): void {
+    this.menuChoice = 'delete';
+    this.menuOpen = false;
+  }
+
+  /** The chosen item runs once the menu has gone, so its overlay never meets the closing menu. */
+  onMenuDismissed(): void {
     const index = this.menuIndex;
-    this.closeDocMenu();
-    if (index !== null) void this.deleteFile(index);
+    const choice = this.menuChoice;
+    this.menuOpen = false;
+    this.menuIndex = null;
+    this.menuChoice = undefined;
+    const doc = index === null ? undefined : this.uploadedDocs[index];
+    if (!doc || index === null) return;
+    if (choice === 'view') void this.viewFile(doc.url);
+    else if (choice === 'delete') void this.deleteFile(index);
   }
 
   async deleteFile(index: number): Promise<void> {
