@@ -254,3 +254,33 @@ export interface CategoryWithSchemesPage {
   results?: CategoryWithSchemes[];
   totalCount?: number | string;
 }
+
+/** One state of `retailers/getStateMaster`. */
+export interface StateMasterRow {
+  id: Id;
+  state: string;
+}
+
+/** One city of `retailers/getCityMaster`. */
+export interface CityMasterRow {
+  id: Id;
+  city: string;
+}
+
+/** The body of `retailers/register`, members in the wire's order. */
+export interface RetailerRegistration {
+  retName: string;
+  ownName: string;
+  mobile: string;
+  altMblNum: string;
+  address: string;
+  area: string;
+  zone: string;
+  city: Id | null;
+  state: Id | null;
+  zipcode: string;
+  latitude: number | null | undefined;
+  longitude: number | null | undefined;
+  images: string[];
+  files: string[];
+}

@@ -2,9 +2,13 @@ import { EnvironmentProviders, inject, Injector, NgZone, provideAppInitializer, 
 import { AppInfo, FakeAppInfo } from './app-info';
 import { AppLifecycle, FakeAppLifecycle } from './app-lifecycle';
 import { CloudProject, FakeCloudProject } from './cloud-project';
+import { FakePhotoCamera, PhotoCamera } from './camera';
 import { DeviceLocation, FakeDeviceLocation } from './device-position';
+import { FakeFileChooser, FileChooser } from './file-chooser';
+import { FakeFileViewer, FileViewer } from './file-viewer';
 import { DeviceKeyValueStorage, KeyValueStorage } from './key-value-storage';
 import { FakeNetworkStatus, NetworkStatus } from './network-status';
+import { FakePlaceMap, PlaceMap } from './place-map';
 import { FakePushMessaging, PushMessaging } from './push-messaging';
 import { FakeSplash, Splash } from './splash-screen';
 import { FakeSocialShare, SocialShare } from './social-sharing';
@@ -23,6 +27,10 @@ const doubles = {
   push: FakePushMessaging,
   cloud: FakeCloudProject,
   share: FakeSocialShare,
+  camera: FakePhotoCamera,
+  fileChooser: FakeFileChooser,
+  fileViewer: FakeFileViewer,
+  map: FakePlaceMap,
 };
 
 type Doubles = { [K in keyof typeof doubles]: InstanceType<(typeof doubles)[K]> };
@@ -45,6 +53,10 @@ export const FACILITY_PROVIDERS: Array<Provider | EnvironmentProviders> = [
   { provide: PushMessaging, useClass: FakePushMessaging },
   { provide: CloudProject, useClass: FakeCloudProject },
   { provide: SocialShare, useClass: FakeSocialShare },
+  { provide: PhotoCamera, useClass: FakePhotoCamera },
+  { provide: FileChooser, useClass: FakeFileChooser },
+  { provide: FileViewer, useClass: FakeFileViewer },
+  { provide: PlaceMap, useClass: FakePlaceMap },
   provideAppInitializer(() => {
     const injector = inject(Injector);
     const d = {
@@ -56,6 +68,10 @@ export const FACILITY_PROVIDERS: Array<Provider | EnvironmentProviders> = [
       push: inject(PushMessaging),
       cloud: inject(CloudProject),
       share: inject(SocialShare),
+      camera: inject(PhotoCamera),
+      fileChooser: inject(FileChooser),
+      fileViewer: inject(FileViewer),
+      map: inject(PlaceMap),
     } as Doubles;
     window.qelTestSetup?.(d);
     const zone = inject(NgZone);

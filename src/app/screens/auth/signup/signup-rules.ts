@@ -1,0 +1,128 @@
+import { AbstractControl, FormControl, FormGroup, ValidationErrors, Validators } from '@angular/forms';
+
+const DIGITS = '[0-9]+';
+
+/** The typed entries of the sign-up form; state and city are kept apart. */
+export function buildRegisterForm() {
+  return new FormGroup({
+    retailerName: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
+    ownerName: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
+    mobileNumber: new FormControl('', {
+      nonNullable: true,
+      validators: [Validators.required, Validators.pattern(DIGITS), Validators.minLength(10), Validators.maxLength(10)],
+    }),
+    alternateMblNo: new FormControl('', {
+      nonNullable: true,
+      validators: [Validators.pattern(DIGITS), Validators.minLength(10), Validators.maxLength(10)],
+    }),
+    address: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
+    area: new FormControl('', { nonNullable: true }),
+    zone: new FormControl('', { nonNullable: true }),
+    zip: new FormControl('', {
+      nonNullable: true,
+      validators: [Validators.required, Validators.pattern(DIGITS), Validators.minLength(6), Validators.maxLength(6)],
+    }),
+  });
+}
+
+export type RegisterForm = ReturnType<typeof buildRegisterForm>;
+export type SignupControl = keyof RegisterForm['controls'];
+
+type ControlState = Pick<AbstractControl, 'touched' | 'value'> & { errors: ValidationErrors | null };
+
+const isEmpty = (c: ControlState) => c.value === '' || c.value === null || c.value === undefined;
+/** Any check other than the required one fails. */
+const malformed = (c: ControlState) => !!c.errors && !isEmpty(c);
+
+/** The check texts that stand under an input, in the order they show. */
+export function checkTexts(name: SignupControl, c: ControlState): string[] {
+  const texts: string[] = [];
+  const mandatory = (text: string) => {
+    if (c.touched && c.errors?.['required']) texts.push(text);
+  };
+  switch (name) {
+    case 'retailerName':
+      mandatory(' Retailer Name is mandatory ');
+      break;
+    case 'ownerName':
+      mandatory(' Owner Name is mandatory ');
+      break;
+    case 'mobileNumber':
+      mandatory(' Mobile number is mandatory ');
+      if (c.touched && malformed(c)) texts.push(' Invalid Mobile number ');
+      break;
+    case 'alternateMblNo':
+      if (c.touched && malformed(c)) texts.push(' Invalid Alternate Mobile number ');
+      break;
+    case 'address':
+      mandatory(' Address is mandatory ');
+      break;
+    case 'zip':
+      mandatory(' Zipcode is mandatory ');
+      // Shown while typing, before the input is left.
+      if (malformed(c)) texts.push(' Invalid Zipcode ');
+      break;
+  }
+  return texts;
+}
+
+/** Whether an input's row is marked as in error. */
+export function rowInError(name: SignupControl, c: ControlState): boolean {
+  if (!c.touched) return false;
+  if (name === 'mobileNumber' || name === 'alternateMblNo') return !!c.errors;
+  return !!c.errors?.['required'];
+}
+
+/** A coordinate counts as missing when unset, null or 0. */
+export function coordinateMissing(value: number | null | undefined): boolean {
+  return value === undefined || value === null || value === 0;
+}
+
+/** Bytes and media type of a base64 data URL ("data:<type>;base64,<data>"). */
+export function dataURItoBlob(dataURI: string): Blob {
+  const comma = dataURI.indexOf(',');
+  const head = comma < 0 ? dataURI : dataURI.slice(0, comma);
+  const binary = atob(comma < 0 ? '' : dataURI.slice(comma + 1));
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+  const type = head.slice(head.indexOf(':') + 1).split(';')[0];
+  return new Blob([bytes], { type });
+}
+
+/** Bytes of plain base64 text with a given media type. */
+export function base64ToBlob(base64: string, type: string): Blob {
+  return dataURItoBlob(`data:${type};base64,${base64}`);
+}
+
+export interface CacheTarget {
+  fileName: string;
+  mediaType: string;
+}
+
+const SAFE_EXTENSION = /^[A-Za-z0-9]{1,10}$/;
+
+/**
+ * Name in the cache and media type for viewing a stored document. An
+ * extension that is not plain letters and digits never reaches a file name.
+ */
+export function cacheTarget(url: string): CacheTarget {
+  const path = url.split('?')[0];
+  const fileName = path.slice(path.lastIndexOf('/') + 1);
+  const dot = fileName.lastIndexOf('.');
+  const extension = dot < 0 ? '' : fileName.slice(dot + 1);
+  if (!SAFE_EXTENSION.test(extension)) return { fileName: 'temporary', mediaType: 'application/octet-stream' };
+  let mediaType = `application/${extension}`;
+  if (extension === 'jpg' || extension === 'jpeg') mediaType = 'image/jpeg';
+  else if (extension === 'png') mediaType = 'image/png';
+  return { fileName: `temporary.${extension}`, mediaType };
+}
+
+/** Only documents at http and https addresses are downloaded. */
+export function downloadable(url: string): boolean {
+  try {
+    const { protocol } = new URL(url);
+    return protocol === 'http:' || protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
