@@ -224,3 +224,29 @@ export type UploadKind = '1' | '2' | '3';
 export interface DevicePosition {
   coords: { latitude: number; longitude: number };
 }
+
+/** A page of `retailers/getProducts`. */
+export interface ProductPage {
+  results?: ProductRecord[];
+  totalCount?: number | string;
+}
+
+/** An entry of `retailers/getBrandMasters`. */
+export interface BrandMaster {
+  id: Id;
+  name: string;
+  img?: string;
+}
+
+/** An entry of `retailers/getPcMasters`. */
+export interface CategoryMaster {
+  id: Id;
+  name: string;
+  img?: string;
+}
+
+/** An entry of `retailers/getSkuMasters`. */
+export interface SkuMaster {
+  id: Id;
+  name: string;
+}
