@@ -5,15 +5,18 @@ const STARTING_FILTER = { PageNo: 1, skuId: [], brandId: [], pcId: [], itemId: [
 const FAILURE_TOAST = 'The request could not be completed. Please check your connection and try again.';
 const SCREEN_OPS = ['getAllSchemes', 'getProducts', 'getBrandMasters', 'getPcMasters', 'getSkuMasters'];
 
-/** Operations in the order the browser sent them. */
-function recordOps(page: Page): string[] {
-  const ops: string[] = [];
+/** Operations in the order the browser sent them, with their bodies. */
+function recordOps(page: Page): { op: string; body: string | null }[] {
+  const ops: { op: string; body: string | null }[] = [];
   page.on('request', (r) => {
     const m = /\/api\/retailers\/([^?]+)/.exec(r.url());
-    if (m) ops.push(m[1]);
+    if (m) ops.push({ op: m[1], body: r.postData() });
   });
   return ops;
 }
+
+/** The list sends the whole filter, which always holds `PageNo`; other screens ask products without it. */
+const isListBody = (body: unknown) => !!body && typeof body === 'object' && 'PageNo' in body;
 
 const list = (page: Page) => page.locator('app-products');
 const tiles = (page: Page) => list(page).locator('.product-list product-item');
@@ -21,10 +24,19 @@ const tile = (page: Page, name: string) => tiles(page).filter({ hasText: name })
 const sheet = (page: Page) => page.locator('ion-modal.filter-sheet');
 const chipRow = (page: Page, kind: string) => list(page).locator(`[data-chips="${kind}"]`);
 
-async function openList(page: Page): Promise<void> {
+async function openDashboard(page: Page): Promise<void> {
   await seedLogin(page);
-  await page.goto('/dashboard/products');
-  await expect(tiles(page)).toHaveCount(10);
+  await page.goto('/dashboard');
+  await expect(page).toHaveURL(/\/dashboard\/home$/);
+  // The cart engine opens /dashboard once its start-up load is done; the list is opened after that.
+  await page.waitForLoadState('networkidle');
+}
+
+async function openList(page: Page, { loaded = true } = {}): Promise<void> {
+  await openDashboard(page);
+  await page.locator('app-tabs ion-tab-button', { hasText: 'Products' }).click();
+  await expect(page).toHaveURL(/\/dashboard\/products$/);
+  if (loaded) await expect(tiles(page)).toHaveCount(10);
 }
 
 /** Scrolls up a little and then to the end, as a finger would, so the load-more control sees a scroll. */
@@ -39,7 +51,7 @@ async function scrollToEnd(page: Page): Promise<void> {
 }
 
 async function productBodies(backend: { calls(op: string): Promise<{ body?: any }[]> }) {
-  return (await backend.calls('getProducts')).map((r) => r.body);
+  return (await backend.calls('getProducts')).map((r) => r.body).filter(isListBody);
 }
 
 async function tick(page: Page, slide: 'brands' | 'categories' | 'skus', name: string): Promise<void> {
@@ -56,11 +68,11 @@ test.describe('product list', () => {
     await expect(list(page).getByText('No products found!')).toHaveCount(0);
     await expect(list(page).locator('product-item-skeleton')).toHaveCount(0);
 
-    const screenOps = ops.filter((op) => SCREEN_OPS.includes(op));
-    const first = screenOps.indexOf('getProducts');
-    expect(screenOps.slice(first - 1, first + 4)).toEqual(SCREEN_OPS);
+    const screenOps = ops.filter((r) => SCREEN_OPS.includes(r.op));
+    const first = screenOps.findIndex((r) => r.op === 'getProducts' && isListBody(JSON.parse(r.body ?? 'null')));
+    expect(screenOps.slice(first - 1, first + 4).map((r) => r.op)).toEqual(SCREEN_OPS);
 
-    const [products] = await backend.calls('getProducts');
+    const products = (await backend.calls('getProducts')).find((r) => isListBody(r.body));
     expect(products).toMatchObject({ method: 'POST', apikey: SHOP1_KEY, body: STARTING_FILTER });
     expect(await productBodies(backend)).toEqual([STARTING_FILTER]);
     for (const op of ['getAllSchemes', 'getBrandMasters', 'getPcMasters', 'getSkuMasters']) {
@@ -70,9 +82,9 @@ test.describe('product list', () => {
   });
 
   test('a first page that never answers shows placeholders, then the failure toast and the empty state; Clear Filters asks again', async ({ page, backend }) => {
+    await openDashboard(page);
     await backend.fail('getProducts', 'noreply', 1);
-    await seedLogin(page);
-    await page.goto('/dashboard/products');
+    await page.locator('app-tabs ion-tab-button', { hasText: 'Products' }).click();
     await expect(list(page).locator('product-item-skeleton')).toHaveCount(6);
     await expect(page.locator('ion-toast').filter({ hasText: FAILURE_TOAST })).toBeVisible({ timeout: 6000 });
     await expect(list(page).locator('product-item-skeleton')).toHaveCount(0);
@@ -209,7 +221,9 @@ test.describe('tab bar', () => {
   const button = (page: Page, label: string) => bar(page).locator('ion-tab-button', { hasText: label });
   const icon = (b: Locator) => b.locator('ion-icon');
 
-  test('shows the selected tab with its filled icon, collapses outside the tabs and comes back', async ({ page }) => {
+  test('shows the selected tab with its filled icon, collapses outside the tabs and comes back', async ({ page, backend }) => {
+    // An empty cart shows no badge at all.
+    await backend.patch({ carts: { '1': [], '2': [] } });
     await openList(page);
     const products = button(page, 'Products');
     await expect(bar(page).getByRole('tab', { name: 'Products' })).toHaveAttribute('aria-selected', 'true');
@@ -223,6 +237,7 @@ test.describe('tab bar', () => {
     await expect(icon(products)).toHaveAttribute('name', 'grid-outline');
 
     await page.goto('/dashboard/profile/support');
+    await page.waitForLoadState('networkidle');
     await expect(bar(page)).not.toHaveClass(/collapsed/);
     await expect(bar(page)).toBeVisible();
 

@@ -116,10 +116,19 @@ try {
   const context = await browser.newContext({ ...devices['Pixel 7'], baseURL: base });
   await context.addInitScript((key) => localStorage.setItem('CapacitorStorage.store', JSON.stringify({ apikey: key })), APIKEY);
   const page = await context.newPage();
-  await page.goto('/dashboard/products');
+  await page.goto('/dashboard');
+  // The cart engine opens /dashboard once its start-up load is done; the list is opened after that.
+  await page.waitForURL(/\/dashboard\/home$/);
+  await page.waitForLoadState('networkidle');
+  await page.locator('app-tabs ion-tab-button', { hasText: 'Products' }).click();
   await page.locator('app-products .product-list product-item').first().waitFor();
   const cartButton = page.locator('app-products .cart-button');
-  await cartButton.filter({ hasText: `${CART_ROWS} Items` }).waitFor({ timeout: 15_000 });
+  await cartButton
+    .filter({ hasText: `${CART_ROWS} Items` })
+    .waitFor({ timeout: 15_000 })
+    .catch(() => {
+      throw new Error(`the cart button never showed ${CART_ROWS} rows: the cart engine must load the server's cart`);
+    });
 
   const cdp = await context.newCDPSession(page);
   const throttled = async (fn) => {

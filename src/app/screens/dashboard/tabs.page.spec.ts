@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { NavigationCancel, NavigationEnd, NavigationStart, Router } from '@angular/router';
-import { Subject } from 'rxjs';
+import { BehaviorSubject, Subject } from 'rxjs';
 import { CartRow } from '../../models';
 import { CartService } from '../../services/cart.service';
 import { TabsPageModule } from './tabs.module';
@@ -37,8 +37,14 @@ describe('TabsPage', () => {
 
   function create() {
     const events = new Subject<unknown>();
-    TestBed.configureTestingModule({ imports: [TabsPageModule], providers: [{ provide: Router, useValue: { events } }] });
-    const cart = TestBed.inject(CartService);
+    const cart = { cart: new BehaviorSubject<CartRow[]>([]) };
+    TestBed.configureTestingModule({
+      imports: [TabsPageModule],
+      providers: [
+        { provide: Router, useValue: { events } },
+        { provide: CartService, useValue: cart },
+      ],
+    });
     const page = TestBed.runInInjectionContext(() => new TabsPage());
     page.ngOnInit();
     return { page, cart, events };

@@ -5,10 +5,10 @@ import { TestBed } from '@angular/core/testing';
 import { NavigationEnd, Router } from '@angular/router';
 import type { InfiniteScrollCustomEvent } from '@ionic/angular';
 import { ToastController } from '@ionic/angular';
-import { Subject } from 'rxjs';
+import { BehaviorSubject, Subject } from 'rxjs';
 import { environment } from '../../../../environments/environment';
 import { DeviceLocation, FakeDeviceLocation } from '../../../facilities/device-position';
-import { BrandMaster, CartRow, CategoryMaster, ProductFilter, ProductRecord, SchemeTables, SkuMaster } from '../../../models';
+import { BrandMaster, CartRow, CategoryMaster, ProductFilter, ProductRecord, SchemeMap, SchemeTables, SkuMaster } from '../../../models';
 import { CartService } from '../../../services/cart.service';
 import { UserService } from '../../../services/user.service';
 import { ProductsPageModule } from './products.module';
@@ -51,6 +51,20 @@ const PERCENT = [{ type: 'PERCENT', metric: 'AMT', min: 1000, value: 3, schemeId
 const reply = (response: unknown) => JSON.stringify({ response });
 const ok = (data: unknown) => reply({ code: 1, message: 'ok', data });
 
+/** The engine's surface the list reads; the engine itself is tested on its own. */
+class StubCart {
+  readonly cart = new BehaviorSubject<CartRow[]>([]);
+  itemDiscount: SchemeMap = {};
+  brandDiscount: SchemeMap = {};
+  categoryDiscount: SchemeMap = {};
+  skuDiscount: SchemeMap = {};
+  walletAmountUsed = 0;
+  cartCalculation(rows: CartRow[]) {
+    const netTotal = rows.reduce((sum, r) => sum + Number(r.price) * r.unit * Number(r.count), 0);
+    return { itemTotal: netTotal, tax: 0, netTotal, total: netTotal - this.walletAmountUsed, walletUsed: this.walletAmountUsed };
+  }
+}
+
 function scrollEvent() {
   const complete = vi.fn(async () => undefined);
   return { event: { target: { complete } } as unknown as InfiniteScrollCustomEvent, complete };
@@ -59,7 +73,7 @@ function scrollEvent() {
 describe('ProductsPage', () => {
   let http: HttpTestingController;
   let user: UserService;
-  let cart: CartService;
+  let cart: StubCart;
   let page: ProductsPage;
   let routerEvents: Subject<unknown>;
   const errors = { handleError: vi.fn() };
@@ -78,11 +92,12 @@ describe('ProductsPage', () => {
         { provide: ErrorHandler, useValue: errors },
         { provide: ToastController, useValue: toasts },
         { provide: Router, useValue: { events: routerEvents, navigateByUrl: vi.fn() } },
+        { provide: CartService, useClass: StubCart },
       ],
     });
     http = TestBed.inject(HttpTestingController);
     user = TestBed.inject(UserService);
-    cart = TestBed.inject(CartService);
+    cart = TestBed.inject(CartService) as unknown as StubCart;
   });
 
   afterEach(() => {
@@ -364,7 +379,7 @@ describe('ProductsPage', () => {
       cart.walletAmountUsed = 100;
       cart.cart.next([row]);
       expect(page.itemCount).toBe(1);
-      expect(page.total).toBeCloseTo(cart.cartCalculation([row]).total, 6);
+      expect(page.total).toBe(2 * 12 * 47 - 100);
       cart.cart.next([]);
       expect(page.itemCount).toBe(0);
     });

@@ -23,6 +23,7 @@ import { UserService } from '../../../services/user.service';
 import {
   cutText,
   hasMorePages,
+  inBlocks,
   isFastMovingType,
   Marked,
   markedIds,
@@ -33,6 +34,8 @@ import {
 } from './products.rules';
 
 const PRODUCTS_URL = '/dashboard/products';
+/** Tiles per layout block of the list. */
+const BLOCK_SIZE = 10;
 
 // eslint-disable-next-line eqeqeq
 const succeeded = (reply: ServerReply | undefined): reply is ServerReply => !!reply && reply.code == 1;
@@ -50,7 +53,17 @@ export class ProductsPage implements OnInit, OnDestroy {
   private readonly router = inject(Router);
   private readonly zone = inject(NgZone);
 
-  products: ProductRecord[] = [];
+  /** The rows shown, page after page. */
+  get products(): ProductRecord[] {
+    return this.rows;
+  }
+  set products(rows: ProductRecord[]) {
+    this.rows = rows;
+    this.productBlocks = inBlocks(rows, BLOCK_SIZE, this.productBlocks);
+  }
+  /** The rows in blocks; the page lays out and paints only the blocks on screen. */
+  productBlocks: ProductRecord[][] = [];
+  private rows: ProductRecord[] = [];
   productsLoaded = false;
   availableCount?: number | string;
   page = 1;

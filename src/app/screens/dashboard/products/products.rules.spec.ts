@@ -1,5 +1,5 @@
 import { ProductRecord, SchemeTables } from '../../../models';
-import { cutText, hasMorePages, isFastMovingType, markEntries, markedIds, redecorate, unmark, withSchemes } from './products.rules';
+import { cutText, hasMorePages, inBlocks, isFastMovingType, markEntries, markedIds, redecorate, unmark, withSchemes } from './products.rules';
 
 describe('cutText', () => {
   it.each([
@@ -93,5 +93,22 @@ describe('paging and chips', () => {
     [null, false],
   ])('ProductType %j shows the fast-moving chip: %s', (type, shown) => {
     expect(isFastMovingType(type)).toBe(shown);
+  });
+});
+
+describe('inBlocks', () => {
+  it('cuts the rows into blocks and keeps a block whose rows did not change', () => {
+    const [a, b, c, d, e] = [{}, {}, {}, {}, {}];
+    const first = inBlocks([a, b, c], 2);
+    expect(first).toEqual([[a, b], [c]]);
+    const appended = inBlocks([a, b, c, d, e], 2, first);
+    expect(appended[0]).toBe(first[0]);
+    expect(appended[1]).not.toBe(first[1]);
+    expect(appended[1]).toEqual([c, d]);
+    expect(appended[2]).toEqual([e]);
+    expect(inBlocks([], 2, appended)).toEqual([]);
+    // A row replaced by a fresh copy gives its block anew.
+    const b2 = {};
+    expect(inBlocks([a, b2, c], 2, first)[0]).not.toBe(first[0]);
   });
 });

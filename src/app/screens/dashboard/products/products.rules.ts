@@ -82,3 +82,18 @@ export function isFastMovingType(productType: unknown): boolean {
   // eslint-disable-next-line eqeqeq
   return productType !== undefined && productType !== null && productType !== '' && productType != 0;
 }
+
+/**
+ * The rows in blocks of `size`. A block holding the same rows as the block at
+ * its place before is kept as it was, so appending a page leaves the earlier
+ * blocks alone.
+ */
+export function inBlocks<T>(rows: readonly T[], size: number, previous: readonly (readonly T[])[] = []): T[][] {
+  const blocks: T[][] = [];
+  for (let start = 0, i = 0; start < rows.length; start += size, i++) {
+    const block = rows.slice(start, start + size);
+    const old = previous[i];
+    blocks.push(old && old.length === block.length && old.every((row, j) => row === block[j]) ? (old as T[]) : block);
+  }
+  return blocks;
+}
