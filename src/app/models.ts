@@ -284,3 +284,23 @@ export interface RetailerRegistration {
   images: string[];
   files: string[];
 }
+
+/** An entry of `retailers/getBrandMasters`. */
+export interface BrandMaster {
+  id: Id;
+  name: string;
+  img?: string;
+}
+
+/** An entry of `retailers/getPcMasters`. */
+export interface CategoryMaster {
+  id: Id;
+  name: string;
+  img?: string;
+}
+
+/** An entry of `retailers/getSkuMasters`. */
+export interface SkuMaster {
+  id: Id;
+  name: string;
+}

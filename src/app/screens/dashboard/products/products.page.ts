@@ -1,4 +1,44 @@
-import { Component } from '@angular/core';
+import { Component, ElementRef, inject, NgZone, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import { NavigationEnd, Router } from '@angular/router';
+import type { InfiniteScrollCustomEvent } from '@ionic/angular';
+import { filter as where, Subscription } from 'rxjs';
+import Swiper from 'swiper';
+import { Scrollbar } from 'swiper/modules';
+import type { SwiperOptions } from 'swiper/types';
+import {
+  BrandMaster,
+  CategoryMaster,
+  Id,
+  ProductFilter,
+  ProductPage,
+  ProductRecord,
+  SchemeTables,
+  ServerReply,
+  SkuMaster,
+} from '../../../models';
+import { formatMoney } from '../../../shared/money';
+import { APIServices } from '../../../services/api.service';
+import { CartService } from '../../../services/cart.service';
+import { UserService } from '../../../services/user.service';
+import {
+  cutText,
+  hasMorePages,
+  inBlocks,
+  isFastMovingType,
+  Marked,
+  markedIds,
+  markEntries,
+  redecorate,
+  unmark,
+  withSchemes,
+} from './products.rules';
+
+const PRODUCTS_URL = '/dashboard/products';
+/** Tiles per layout block of the list. */
+const BLOCK_SIZE = 10;
+
+// eslint-disable-next-line eqeqeq
+const succeeded = (reply: ServerReply | undefined): reply is ServerReply => !!reply && reply.code == 1;
 
 @Component({
   selector: 'app-products',
@@ -6,4 +46,333 @@ import { Component } from '@angular/core';
   styleUrls: ['./products.page.scss'],
   standalone: false,
 })
-export class ProductsPage {}
+export class ProductsPage implements OnInit, OnDestroy {
+  private readonly api = inject(APIServices);
+  private readonly cartService = inject(CartService);
+  private readonly userService = inject(UserService);
+  private readonly router = inject(Router);
+  private readonly zone = inject(NgZone);
+
+  /** The rows shown, page after page. */
+  get products(): ProductRecord[] {
+    return this.rows;
+  }
+  set products(rows: ProductRecord[]) {
+    this.rows = rows;
+    this.productBlocks = inBlocks(rows, BLOCK_SIZE, this.productBlocks);
+  }
+  /** The rows in blocks; the page lays out and paints only the blocks on screen. */
+  productBlocks: ProductRecord[][] = [];
+  private rows: ProductRecord[] = [];
+  productsLoaded = false;
+  availableCount?: number | string;
+  page = 1;
+  pendingLoad?: InfiniteScrollCustomEvent;
+  itemCount?: number;
+  total?: number;
+  brandId: Id[] = [];
+  pcId: Id[] = [];
+  skuId: Id[] = [];
+  itemId: Id[] = [];
+  keyWord?: string = '';
+  productType: unknown;
+
+  brandMaster: Marked<BrandMaster>[] = [];
+  categoryMaster: Marked<CategoryMaster>[] = [];
+  skuMaster: Marked<SkuMaster>[] = [];
+  itemMaster: Marked<ProductRecord>[] = [];
+
+  isFilterOpen = false;
+  activeFilterSlideIndex = 0;
+  readonly filterSlides: SwiperOptions = {
+    initialSlide: 0,
+    speed: 400,
+    pagination: false,
+    slidesPerView: 'auto',
+  };
+
+  readonly placeholders = [1, 2, 3, 4, 5, 6];
+  readonly cutText = cutText;
+  readonly formatMoney = formatMoney;
+
+  /** Number of the latest products request; replies to older ones are dropped. */
+  private latestRequest = 0;
+  /** The latest filter when its page was refused or failed: the next scroll asks it again. */
+  private retryFilter?: ProductFilter;
+  private requestedSlide = 0;
+  private swiper?: Swiper;
+  /** The screen is created by the navigation that shows it. */
+  private showing = true;
+  private destroyed = false;
+  private readonly subscriptions = new Subscription();
+
+  @ViewChild('filterScrollbar') private filterScrollbar?: ElementRef<HTMLElement>;
+
+  /** The sheet's slides exist only while the sheet is open. */
+  @ViewChild('filterSwiper')
+  set filterSwiper(ref: ElementRef<HTMLElement> | undefined) {
+    const el = ref?.nativeElement;
+    if (el === this.swiper?.el) return;
+    this.swiper?.destroy();
+    this.swiper = undefined;
+    // After this check has ended: the slides report their index back into the screen's state.
+    if (el) setTimeout(() => this.initSlides(el));
+  }
+
+  ngOnInit(): void {
+    this.loadSchemes();
+    this.followActivation();
+    this.subscriptions.add(
+      this.cartService.cart.subscribe((rows) => {
+        this.itemCount = rows.length;
+        this.total = this.cartService.cartCalculation(rows).total;
+      }),
+    );
+    this.subscriptions.add(this.userService.filter.subscribe((filter) => this.onFilter(filter)));
+    this.loadMaster<BrandMaster>('retailers/getBrandMasters', (results) => (this.brandMaster = markEntries(results, this.brandId)));
+    this.loadMaster<CategoryMaster>('retailers/getPcMasters', (results) => (this.categoryMaster = markEntries(results, this.pcId)));
+    this.loadMaster<SkuMaster>('retailers/getSkuMasters', (results) => (this.skuMaster = markEntries(results, this.skuId)));
+  }
+
+  /**
+   * Coming back to the list, from another tab or from a screen opened over the
+   * dashboard, brings fresh scheme tables for the rows held. The router tells
+   * both cases; the page's own enter events miss the second.
+   */
+  private followActivation(): void {
+    this.subscriptions.add(
+      this.router.events
+        .pipe(where((e): e is NavigationEnd => e instanceof NavigationEnd))
+        .subscribe((e) => {
+          const showing = e.urlAfterRedirects.split(/[?#]/)[0] === PRODUCTS_URL;
+          if (showing && !this.showing) this.loadSchemes();
+          this.showing = showing;
+        }),
+    );
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+    this.subscriptions.unsubscribe();
+    this.swiper?.destroy();
+  }
+
+  loadSchemes(): void {
+    this.subscriptions.add(
+      this.api.get<SchemeTables>('retailers/getAllSchemes').subscribe((reply) => {
+        const tables = reply?.data;
+        if (!tables || typeof tables !== 'object') return;
+        this.products = redecorate(this.products, tables);
+      }),
+    );
+  }
+
+  /** A refused master leaves its list empty. */
+  private loadMaster<T extends { id: Id }>(url: string, keep: (results: T[]) => void): void {
+    this.subscriptions.add(
+      this.api.get<{ results?: T[] }>(url).subscribe((reply) => {
+        if (!succeeded(reply)) return;
+        keep(Array.isArray(reply.data?.results) ? reply.data.results : []);
+      }),
+    );
+  }
+
+  onFilter(filter: ProductFilter): void {
+    this.page = filter.PageNo;
+    this.brandId = filter.brandId;
+    this.pcId = filter.pcId;
+    this.skuId = filter.skuId;
+    this.itemId = filter.itemId;
+    this.keyWord = filter.keyword;
+    this.productType = filter.ProductType;
+    this.markFromFilter();
+    this.getProducts(filter);
+  }
+
+  /** Marks follow the filter: whatever was ticked and not applied is dropped. */
+  private markFromFilter(): void {
+    if (this.skuMaster.length) this.skuMaster = markEntries(this.skuMaster, this.skuId);
+    if (this.brandMaster.length) this.brandMaster = markEntries(this.brandMaster, this.brandId);
+    if (this.categoryMaster.length) this.categoryMaster = markEntries(this.categoryMaster, this.pcId);
+    if (this.itemMaster.length) this.itemMaster = markEntries(this.itemMaster, this.itemId);
+  }
+
+  getProducts(filter: ProductFilter): void {
+    const request = ++this.latestRequest;
+    this.retryFilter = undefined;
+    let answered = false;
+    this.subscriptions.add(
+      this.api.post<ProductPage>('retailers/getProducts', filter).subscribe({
+        next: (reply) => {
+          answered = true;
+          if (request === this.latestRequest) this.applyPage(filter, reply);
+        },
+        complete: () => {
+          // Completed without a reply: the request failed (the client has told the retailer).
+          if (!answered && !this.destroyed && request === this.latestRequest) this.pageFailed(filter);
+        },
+      }),
+    );
+  }
+
+  private applyPage(filter: ProductFilter, reply: ServerReply<ProductPage> | undefined): void {
+    this.productsLoaded = true;
+    if (!succeeded(reply)) {
+      this.pageFailed(filter);
+      return;
+    }
+    const results = Array.isArray(reply.data?.results) ? reply.data.results : [];
+    this.itemMaster = markEntries(results, this.itemId);
+    this.availableCount = reply.data?.totalCount;
+    const tables = this.engineTables();
+    const rows = results.map((row) => withSchemes(row, tables));
+    this.products = filter.reset === true ? rows : [...this.products, ...rows];
+    this.endPendingLoad();
+  }
+
+  private pageFailed(filter: ProductFilter): void {
+    this.productsLoaded = true;
+    this.retryFilter = filter;
+    this.endPendingLoad();
+  }
+
+  private endPendingLoad(): void {
+    void this.pendingLoad?.target.complete();
+    this.pendingLoad = undefined;
+  }
+
+  private engineTables(): SchemeTables {
+    const c = this.cartService;
+    return { products: c.itemDiscount, brand: c.brandDiscount, category: c.categoryDiscount, sku: c.skuDiscount };
+  }
+
+  /** The load-more control stays while pages remain, and after a refused or failed page so it is asked again. */
+  canLoadMore(): boolean {
+    return !!this.retryFilter || hasMorePages(this.products.length, this.availableCount);
+  }
+
+  loadData(event: InfiniteScrollCustomEvent): void {
+    if (this.pendingLoad) return;
+    const retry = this.retryFilter;
+    if (retry) {
+      this.pendingLoad = event;
+      const { reset, ...fields } = retry;
+      this.userService.setFilter(fields, reset === true);
+      return;
+    }
+    if (!hasMorePages(this.products.length, this.availableCount)) {
+      void event.target.complete();
+      return;
+    }
+    this.page += 1;
+    this.pendingLoad = event;
+    this.userService.setFilter({ PageNo: this.page });
+  }
+
+  clearFilters(): void {
+    this.userService.setFilter({}, true);
+    this.isFilterOpen = false;
+  }
+
+  clearSearch(): void {
+    this.userService.setFilter({ keyword: '' }, true);
+  }
+
+  clearFastMoving(): void {
+    this.userService.setFilter({}, true);
+  }
+
+  /** SKU, brand, Items and category ids of the marked entries, in this order. */
+  getFilterData(): [Id[], Id[], Id[], Id[]] {
+    return [markedIds(this.skuMaster), markedIds(this.brandMaster), markedIds(this.itemMaster), markedIds(this.categoryMaster)];
+  }
+
+  isFiltered(list: readonly { isChecked: boolean }[]): boolean {
+    return list.some((e) => e.isChecked);
+  }
+
+  isFastMoving(): boolean {
+    return isFastMovingType(this.productType);
+  }
+
+  applyFilters(): void {
+    const [skuId, brandId, itemId, pcId] = this.getFilterData();
+    this.page = 1;
+    this.userService.setFilter({ skuId, brandId, pcId, itemId, PageNo: 1 });
+    this.products = [];
+    this.isFilterOpen = false;
+  }
+
+  removeItemFilter(id: Id): void {
+    unmark(this.itemMaster, id);
+    this.applyFilters();
+  }
+
+  removeBrandFilter(id: Id): void {
+    unmark(this.brandMaster, id);
+    this.applyFilters();
+  }
+
+  removeCategoryFilter(id: Id): void {
+    unmark(this.categoryMaster, id);
+    this.applyFilters();
+  }
+
+  removeOtherFilter(id: Id): void {
+    unmark(this.skuMaster, id);
+    this.applyFilters();
+  }
+
+  /** A tap anywhere on a brand tile flips its mark once; a tap on its check box is the box's own. */
+  toggleBrand(brand: Marked<BrandMaster>, event: Event): void {
+    if ((event.target as HTMLElement | null)?.closest?.('ion-checkbox')) return;
+    brand.isChecked = !brand.isChecked;
+  }
+
+  viewBrands(): void {
+    this.openFilter(0);
+  }
+
+  viewCategories(): void {
+    this.openFilter(1);
+  }
+
+  private openFilter(slide: number): void {
+    this.requestedSlide = slide;
+    this.isFilterOpen = true;
+    if (this.swiper) this.swiper.slideTo(slide);
+  }
+
+  private initSlides(el: HTMLElement): void {
+    if (this.destroyed || !el.isConnected || this.swiper) return;
+    const scrollbar = this.filterScrollbar?.nativeElement;
+    this.swiper = new Swiper(el, {
+      ...this.filterSlides,
+      modules: [Scrollbar],
+      scrollbar: scrollbar ? { el: scrollbar } : false,
+      on: { slideChange: () => this.filterSlideChanged() },
+    });
+    this.swiper.slideTo(this.requestedSlide);
+  }
+
+  changeFilterSlide(index: number): void {
+    this.swiper?.slideTo(index);
+  }
+
+  filterSlideChanged(): void {
+    this.zone.run(() => (this.activeFilterSlideIndex = this.swiper?.activeIndex ?? 0));
+  }
+
+  cancelFilter(): void {
+    this.isFilterOpen = false;
+  }
+
+  onFiltersDismiss(): void {
+    this.isFilterOpen = false;
+    this.activeFilterSlideIndex = 0;
+  }
+
+  openCart(): void {
+    void this.router.navigateByUrl('/dashboard/cart');
+  }
+}

@@ -1,0 +1,99 @@
+// Rules of the product list and its filter, kept free of the framework.
+import { Id, ProductRecord, SchemeEntry, SchemeMap, SchemeTables } from '../../../models';
+
+/** A master entry (or product row) with the filter sheet's mark. */
+export type Marked<T> = T & { isChecked: boolean };
+
+const SCHEME_MEMBERS = [
+  ['itemDiscount', 'products', 'id'],
+  ['brandDiscount', 'brand', 'brandId'],
+  ['categoryDiscount', 'category', 'pcId'],
+  ['skuDiscount', 'sku', 'skuId'],
+] as const;
+
+function lookup(table: SchemeMap | undefined, id: unknown): SchemeEntry[] | undefined {
+  if (!table || typeof table !== 'object' || id === undefined || id === null) return undefined;
+  const key = String(id);
+  // Own members only: an id must never reach the object's prototype.
+  return Object.hasOwn(table, key) && Array.isArray(table[key]) ? table[key] : undefined;
+}
+
+/** A copy of the row carrying the four slab lists the tables hold for its ids; a list absent from the tables is absent here. */
+export function withSchemes(row: ProductRecord, tables: SchemeTables): ProductRecord {
+  const copy: ProductRecord = { ...row };
+  for (const [member, table, idMember] of SCHEME_MEMBERS) {
+    const list = lookup(tables[table], row[idMember]);
+    if (list) copy[member] = list;
+    else delete copy[member];
+  }
+  return copy;
+}
+
+function sameSchemes(a: ProductRecord, b: ProductRecord): boolean {
+  return SCHEME_MEMBERS.every(([member]) => JSON.stringify(a[member]) === JSON.stringify(b[member]));
+}
+
+/**
+ * The rows decorated from fresh tables. A row whose lists did not change is
+ * kept as it is, so its tile is not rebuilt for nothing.
+ */
+export function redecorate(rows: readonly ProductRecord[], tables: SchemeTables): ProductRecord[] {
+  return rows.map((row) => {
+    const fresh = withSchemes(row, tables);
+    return sameSchemes(row, fresh) ? row : fresh;
+  });
+}
+
+/** Copies of the entries, each marked exactly when `ids` holds its `id` as the same value of the same type. */
+export function markEntries<T extends { id: Id }>(entries: readonly T[], ids: unknown): Marked<T>[] {
+  const chosen: unknown[] = Array.isArray(ids) ? ids : [];
+  return entries.map((entry) => ({ ...entry, isChecked: chosen.includes(entry.id) }));
+}
+
+/** Takes the mark off every entry whose `id` equals `id` loosely (a text id matches the number of the same value). */
+export function unmark(entries: readonly Marked<{ id: Id }>[], id: unknown): void {
+  for (const entry of entries) {
+    // eslint-disable-next-line eqeqeq
+    if (entry.id == id) entry.isChecked = false;
+  }
+}
+
+/** The ids of the marked entries, in the entries' order. */
+export function markedIds(entries: readonly Marked<{ id: Id }>[]): Id[] {
+  return entries.filter((e) => e.isChecked).map((e) => e.id);
+}
+
+export const CUT_LENGTH = 16;
+
+/** A text longer than 16 UTF-16 code units shows its first 16 and "...". */
+export function cutText(text: unknown): string {
+  const value = text === undefined || text === null ? '' : String(text);
+  return value.length > CUT_LENGTH ? value.slice(0, CUT_LENGTH) + '...' : value;
+}
+
+/** Whether the load-more control stays: the rows held differ from the server's count (compared loosely). */
+export function hasMorePages(held: number, availableCount: unknown): boolean {
+  // eslint-disable-next-line eqeqeq
+  return held != (availableCount as number);
+}
+
+/** Whether a `ProductType` asks for the fast-moving list: set to anything but 0 or empty. */
+export function isFastMovingType(productType: unknown): boolean {
+  // eslint-disable-next-line eqeqeq
+  return productType !== undefined && productType !== null && productType !== '' && productType != 0;
+}
+
+/**
+ * The rows in blocks of `size`. A block holding the same rows as the block at
+ * its place before is kept as it was, so appending a page leaves the earlier
+ * blocks alone.
+ */
+export function inBlocks<T>(rows: readonly T[], size: number, previous: readonly (readonly T[])[] = []): T[][] {
+  const blocks: T[][] = [];
+  for (let start = 0, i = 0; start < rows.length; start += size, i++) {
+    const block = rows.slice(start, start + size);
+    const old = previous[i];
+    blocks.push(old && old.length === block.length && old.every((row, j) => row === block[j]) ? (old as T[]) : block);
+  }
+  return blocks;
+}
