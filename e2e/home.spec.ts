@@ -103,8 +103,7 @@ test.describe('home screen', () => {
     }
   });
 
-  // Needs the product list, which sends the shared filter: fails until that screen lands.
-  test('each shortcut sends a fresh filter to the product list [fails until the product list lands]', async ({ page, backend }) => {
+  test('each shortcut sends a fresh filter to the product list', async ({ page, backend }) => {
     await openHome(page);
     const cases: Array<[() => Promise<void>, Record<string, unknown>]> = [
       [() => homeTiles(page).filter({ hasText: 'Gear Oil' }).click(), { pcId: [2] }],

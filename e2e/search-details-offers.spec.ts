@@ -71,10 +71,9 @@ test.describe('keyword search', () => {
     await expect(page.locator('app-search ion-spinner')).toHaveCount(0);
   });
 
-  // Expected to fail until the product list screen is in: it is the product list that sends the filter and shows the chip.
-  test('[needs the product list] a search from the product list reloads it for the keyword alone, with its chip', async ({ page, backend }) => {
+  test('a search from the product list reloads it for the keyword alone, with its chip', async ({ page, backend }) => {
     await page.goto('/dashboard/products');
-    await page.locator('app-products').getByRole('button', { name: 'Search' }).click({ timeout: 10_000 });
+    await page.locator('app-products').getByRole('link', { name: 'Search' }).click({ timeout: 10_000 });
     await expect(page).toHaveURL(/\/search$/);
     await searchInput(page).fill('coolant');
     await expect.poll(async () => (await backend.calls('getItemsListByKeyword')).length).toBe(1);
