@@ -224,3 +224,15 @@ export type UploadKind = '1' | '2' | '3';
 export interface DevicePosition {
   coords: { latitude: number; longitude: number };
 }
+
+/** One element of the `retailers/updateCart` body. */
+export interface CartLine {
+  id: Id;
+  count: number | string;
+  case: boolean;
+}
+
+/** The `data` of `retailers/getcartProducts`: the server cart's products with `count` and `case`. */
+export interface CartProducts {
+  results?: ProductRecord[];
+}
