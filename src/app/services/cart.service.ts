@@ -61,7 +61,6 @@ export class CartService {
   brandDiscount: SchemeMap = {};
   categoryDiscount: SchemeMap = {};
   skuDiscount: SchemeMap = {};
-  freeProducts: Record<string, FreeProductEntry> = {};
   walletAmountUsed = 0;
   appliedCoupon: Coupon | null = null;
   selectedAddress?: SavedAddress;
@@ -71,9 +70,15 @@ export class CartService {
     rows: () => this.cart.value,
     coupon: () => this.appliedCoupon,
     wallet: () => this.walletAmountUsed,
-    freeProducts: () => this.freeProducts,
-    setFreeProducts: (map) => (this.freeProducts = map),
   });
+
+  /** The free goods by row `id`; a map read here never changes afterwards. */
+  get freeProducts(): Record<string, FreeProductEntry> {
+    return this.pricing.free.read();
+  }
+  set freeProducts(map: Record<string, FreeProductEntry>) {
+    this.pricing.free.replace(map);
+  }
 
   /** Newest cart snapshot not yet sent to the server. */
   private syncBody?: CartLine[];
@@ -83,8 +88,8 @@ export class CartService {
 
   constructor() {
     this.currentUrl = this.shownUrl();
-    // Subscribed first, so the free goods follow the rows before any tile re-prices.
-    this.cart.subscribe((rows) => this.pricing.keepFreeProductsOf(rows));
+    // Subscribed first, so pricing starts afresh on each list before any tile re-prices it.
+    this.cart.subscribe((rows) => this.pricing.cartEmitted(rows));
     // Without a sign-in key the load would be refused, and could pull a sign-in screen away.
     if (this.storage.data?.apikey) this.onLogin();
   }

@@ -129,7 +129,7 @@ export class LiteralPricing {
   }
 
   /** Same rule as the engine: the free goods follow the products in the cart. */
-  keepFreeProductsOf(rows: CartRow[]): void {
+  cartEmitted(rows: CartRow[]): void {
     const ids = new Set(rows.map((r) => String(r.id)));
     for (const k of Object.keys(this.state.freeProducts)) if (!ids.has(k)) delete this.state.freeProducts[k];
   }
@@ -233,5 +233,6 @@ export function buildCart(size: number, seed = 7): { rows: CartRow[]; coupon: Co
     appliedParts: [1, 2, 3, 4, 5, 6],
     schemeId: 77,
   };
-  return { rows, coupon };
+  // Rows reach the engine from JSON (the server cart), so they are measured in that form.
+  return { rows: JSON.parse(JSON.stringify(rows)) as CartRow[], coupon };
 }

@@ -28,20 +28,21 @@ function coupon(over: Partial<Coupon> = {}): Coupon {
 }
 
 interface Harness {
-  state: { rows: CartRow[]; coupon: Coupon | null; wallet: number; free: FreeProducts };
+  state: { rows: CartRow[]; coupon: Coupon | null; wallet: number };
   pricing: CartPricing;
+  /** The free goods as a caller reads them. */
+  free(): FreeProducts;
 }
 
 function engine(rows: CartRow[], applied: Coupon | null = null, wallet = 0): Harness {
-  const state = { rows, coupon: applied, wallet, free: {} as FreeProducts };
-  const pricing = new CartPricing({
-    rows: () => state.rows,
-    coupon: () => state.coupon,
-    wallet: () => state.wallet,
-    freeProducts: () => state.free,
-    setFreeProducts: (map) => (state.free = map),
-  });
-  return { state, pricing };
+  const state = { rows, coupon: applied, wallet };
+  const pricing = new CartPricing({ rows: () => state.rows, coupon: () => state.coupon, wallet: () => state.wallet });
+  return { state, pricing, free: () => pricing.free.read() };
+}
+
+/** The free goods without handing the map out, so the engine keeps changing it in place. */
+function peek(h: Harness): FreeProducts {
+  return Object.fromEntries(h.pricing.free.keys().map((k) => [k, h.pricing.free.get(k)!]));
 }
 
 /** The value rounded half away from zero, worked out on the exact binary value with integers. */
@@ -89,13 +90,24 @@ describe('roundMoney', () => {
     expect(roundMoney(1e21)).toBe(1e21);
   });
 
-  it('agrees with exact integer rounding on many values, exact halves included', () => {
+  it('agrees with exact integer rounding on many values, exact halves and their neighbours included', () => {
     const random = seededRandom(42);
     const values: number[] = [];
     for (let i = 0; i < 4000; i++) {
       values.push((random() - 0.5) * 10 ** Math.floor(random() * 9));
       values.push(Math.floor(random() * 1e6) / 1000); // three decimals, like 1.285
       values.push((Math.floor(random() * 1e5) * 2 + 1) / 8); // exact halves of a cent and other eighths
+    }
+    // Around half cents, within a few units of the last place, on both sides of zero.
+    const bits = new DataView(new ArrayBuffer(8));
+    for (let i = 0; i < 4000; i++) {
+      const half = (Math.floor(random() * 1e7) + 0.5) / 100;
+      bits.setFloat64(0, half);
+      const raw = bits.getBigInt64(0);
+      for (const step of [-3n, -2n, -1n, 0n, 1n, 2n, 3n]) {
+        bits.setBigInt64(0, raw + step);
+        values.push(bits.getFloat64(0), -bits.getFloat64(0));
+      }
     }
     const wrong = values.filter((x) => !Object.is(roundMoney(x), exactRound2(x)));
     expect(wrong).toEqual([]);
@@ -227,7 +239,7 @@ describe('pricing a row', () => {
     const freeFirst = { ...first, itemDiscount: [slab({ type: 'FREE', min: 5, value: 1 })] };
     const g = engine([freeFirst, second]);
     expect(g.pricing.getPrice(freeFirst)).toMatchObject({ price: 600, displayDiscount: '2 Free products added' });
-    expect(g.state.free).toEqual({ '1': { productId: 1, freeCount: 2 } });
+    expect(g.free()).toEqual({ '1': { productId: 1, freeCount: 2 } });
   });
 });
 
@@ -244,7 +256,7 @@ describe('free goods', () => {
     const r = row({ id: 7, count: 2, unit: 6, ...over, itemDiscount: [slab({ type: 'FREE', min: 5, value: 1, ...entry })] });
     const h = engine([r]);
     const rp = h.pricing.getPrice(r);
-    expect(h.state.free).toEqual({ '7': { productId, freeCount } });
+    expect(h.free()).toEqual({ '7': { productId, freeCount } });
     expect(rp.displayDiscount).toBe(`${freeCount} Free products added`);
   });
 
@@ -252,35 +264,53 @@ describe('free goods', () => {
     const r = row({ id: 7, count: 10, itemDiscount: [slab({ type: 'FREE', min: 5, value: 1 })] });
     const h = engine([r]);
     h.pricing.getPrice(r);
-    const before = h.state.free;
+    const before = h.free();
     h.pricing.getPrice(r);
-    expect(h.state.free).toBe(before); // nothing changed, nothing replaced
+    expect(h.free()).toBe(before); // nothing changed, nothing replaced
 
     const more = { ...r, count: 15 };
     h.state.rows = [more];
     h.pricing.getPrice(more);
     expect(before).toEqual({ '7': { productId: 7, freeCount: 2 } });
-    expect(h.state.free).toEqual({ '7': { productId: 7, freeCount: 3 } });
+    expect(h.free()).toEqual({ '7': { productId: 7, freeCount: 3 } });
 
     const fewer = { ...more, count: 4, itemDiscount: [slab({ type: 'FREE', min: 3, value: 0.5 })] };
     h.state.rows = [fewer];
     h.pricing.getPrice(fewer);
-    expect(h.state.free).toEqual({ '7': { productId: 7, freeCount: 0 } });
+    expect(h.free()).toEqual({ '7': { productId: 7, freeCount: 0 } });
 
     const noSlab = { ...fewer, itemDiscount: undefined };
     h.state.rows = [noSlab];
     h.pricing.getPrice(noSlab);
-    expect(h.state.free).toEqual({});
+    expect(h.free()).toEqual({});
+  });
+
+  it('a map handed out stays as it was through several changes made before the next read', () => {
+    const free: SchemeEntry[] = [slab({ type: 'FREE', min: 5, value: 1 })];
+    const a = row({ id: 1, itemCode: 'A', count: 10, itemDiscount: free });
+    const b = row({ id: 2, itemCode: 'B', count: 5, itemDiscount: free });
+    const h = engine([a, b]);
+    const empty = h.free();
+    h.pricing.cartCalculation();
+    expect(empty).toEqual({});
+    const both = h.free();
+    expect(both).toEqual({ '1': { productId: 1, freeCount: 2 }, '2': { productId: 2, freeCount: 1 } });
+    const a2 = { ...a, count: 20 };
+    const b2 = { ...b, count: 15 };
+    h.state.rows = [a2, b2];
+    h.pricing.cartCalculation();
+    expect(both).toEqual({ '1': { productId: 1, freeCount: 2 }, '2': { productId: 2, freeCount: 1 } });
+    expect(h.free()).toEqual({ '1': { productId: 1, freeCount: 4 }, '2': { productId: 2, freeCount: 3 } });
   });
 
   it('pricing a record that is not a row of the cart writes and removes nothing', () => {
     const inCart = row({ id: 7, count: 10, itemDiscount: [slab({ type: 'FREE', min: 5, value: 1 })] });
     const h = engine([inCart]);
     h.pricing.getPrice(inCart);
-    const before = h.state.free;
+    const before = h.free();
     h.pricing.getPrice({ ...inCart, count: 50 }); // an old copy of the row, as a tile may still hold
     h.pricing.getPrice(row({ id: 8, count: 50, itemDiscount: [slab({ type: 'FREE', min: 5, value: 1 })] }));
-    expect(h.state.free).toBe(before);
+    expect(h.free()).toBe(before);
   });
 
   it('drops the entries of products that left the cart, keeping those of products still in it', () => {
@@ -289,12 +319,12 @@ describe('free goods', () => {
     const b = row({ id: 2, itemCode: 'B', count: 10, itemDiscount: [slab({ type: 'FREE', min: 5, value: 1 })] });
     const h = engine([a, a2, b]);
     h.pricing.cartCalculation();
-    expect(Object.keys(h.state.free)).toEqual(['1', '2']);
-    const before = h.state.free;
-    h.pricing.keepFreeProductsOf([a2, b]); // one row of product 1 remains
-    expect(h.state.free).toBe(before);
-    h.pricing.keepFreeProductsOf([a2]);
-    expect(h.state.free).toEqual({ '1': before['1'] });
+    expect(Object.keys(h.free())).toEqual(['1', '2']);
+    const before = h.free();
+    h.pricing.cartEmitted([a2, b]); // one row of product 1 remains
+    expect(h.free()).toBe(before);
+    h.pricing.cartEmitted([a2]);
+    expect(h.free()).toEqual({ '1': before['1'] });
     expect(before).toHaveProperty('2');
   });
 });
@@ -390,14 +420,14 @@ describe('the engine against the step-by-step evaluation', () => {
     p.fast.state.coupon = applied;
     p.literal.state.rows = rows;
     p.literal.state.coupon = applied;
-    p.fast.pricing.keepFreeProductsOf(rows);
-    p.literal.keepFreeProductsOf(rows);
+    p.fast.pricing.cartEmitted(rows);
+    p.literal.cartEmitted(rows);
     for (const r of [...rows, ...extra]) {
       expectSame(p.fast.pricing.getPrice(r), p.literal.getPrice(r));
-      expectSameFree(p.fast.state.free, p.literal.state.freeProducts);
+      expectSameFree(peek(p.fast), p.literal.state.freeProducts);
     }
     expectSame(p.fast.pricing.cartCalculation(rows), p.literal.cartCalculation(rows));
-    expect(p.fast.state.free).toEqual(p.literal.state.freeProducts);
+    expect(p.fast.free()).toEqual(p.literal.state.freeProducts);
   }
 
   function expectSameFree(a: FreeProducts, b: FreeProducts): void {

@@ -30,12 +30,25 @@ export function toNumber(value: unknown): number {
 
 /**
  * Two decimals, a half going away from zero, judged on the exact binary value:
- * `toFixed` picks the nearest two-decimal text of that exact value and the
- * larger magnitude on a tie, so 1.285 (stored just below) gives 1.28 and
- * 0.125 (stored exactly) gives 0.13.
+ * 1.285 (stored just below) gives 1.28 and 0.125 (stored exactly) gives 0.13.
+ * Near a half cent, `toFixed` decides: it picks the nearest two-decimal text
+ * of the exact value and the larger magnitude on a tie.
  */
 export function roundMoney(x: number): number {
-  if (!Number.isFinite(x) || Math.abs(x) >= 1e21) return x;
+  if (!Number.isFinite(x)) return x;
+  const magnitude = Math.abs(x);
+  const cents = magnitude * 100;
+  if (cents < 2 ** 50) {
+    // Rounding the product to a double never moves it across a half cent (a half cent is a
+    // double here), it can only land on one; and whole cents / 100 is the double their text reads as.
+    const whole = Math.floor(cents);
+    const rest = cents - whole;
+    if (rest !== 0.5) {
+      const rounded = (rest > 0.5 ? whole + 1 : whole) / 100;
+      return x < 0 ? -rounded : rounded;
+    }
+  }
+  if (magnitude >= 1e21) return x;
   return Number(x.toFixed(2));
 }
 
@@ -152,13 +165,58 @@ function sameEntry(a: FreeProductEntry | undefined, b: FreeProductEntry | undefi
   return a === b || (!!a && !!b && a.productId === b.productId && a.freeCount === b.freeCount);
 }
 
-/** The state pricing reads, and the free-goods map it writes. */
+/** The state pricing reads. */
 export interface PricingHost {
   rows(): CartRow[];
   coupon(): Coupon | null | undefined;
   wallet(): number;
-  freeProducts(): FreeProducts;
-  setFreeProducts(map: FreeProducts): void;
+}
+
+/**
+ * The free goods by row id. A map once handed out never changes: the next
+ * change works on a copy. Until it is handed out again, changes go into that
+ * copy in place, so re-pricing a cart costs no copy per priced row.
+ */
+export class FreeGoods {
+  private map: FreeProducts = {};
+  private shared = false;
+
+  /** The map for a caller to keep. */
+  read(): FreeProducts {
+    this.shared = true;
+    return this.map;
+  }
+
+  /** Takes `map` whole; the caller may still hold it, so it is never changed in place. */
+  replace(map: FreeProducts): void {
+    this.map = map;
+    this.shared = true;
+  }
+
+  get(key: string): FreeProductEntry | undefined {
+    return Object.hasOwn(this.map, key) ? this.map[key] : undefined;
+  }
+
+  keys(): string[] {
+    return Object.keys(this.map);
+  }
+
+  set(key: string, entry: FreeProductEntry | undefined): void {
+    if (sameEntry(this.get(key), entry)) return;
+    if (this.shared) {
+      this.map = { ...this.map };
+      this.shared = false;
+    }
+    if (entry) this.map[key] = entry;
+    else delete this.map[key];
+  }
+}
+
+interface CartMembers {
+  rows: CartRow[];
+  /** Every row of the list, with its slab price once worked out (null until then). */
+  slabs: Map<unknown, SlabPrice | null>;
+  sharedIds: boolean;
 }
 
 /** What one cart list and one applied coupon give, computed once and reused until either changes. */
@@ -171,28 +229,37 @@ interface CouponView {
   total?: number;
   /** Each covered id's free goods as left by pricing all covered rows in order. */
   settled?: Map<string, FreeProductEntry | undefined>;
-  /** Ids written since the covered rows were last (notionally) priced. */
+  /** Whether two rows of the list share a product id: only then can a write disagree with `settled`. */
+  sharedIds: boolean;
+  /** Ids written since the covered rows were last (notionally) priced; kept only with shared ids. */
   touched: Set<string>;
 }
 
 /**
  * The pricing rules, evaluated so that every result (and the free-goods map)
- * is exactly what pricing each row afresh gives, while the coupon's covered
- * rows and their sum are worked out once per cart list and coupon, not once
- * per priced row. Cart lists and rows are never changed in place: every change
- * emits a new list and new rows for the changed ones.
+ * is exactly what pricing each row afresh gives, while each row's slab price,
+ * the coupon's covered rows and their sum are worked out once per emitted
+ * list and coupon, not once per call. Rows are not changed between emissions:
+ * a change emits the cart again. Results are shared: read them, never change them.
  */
 export class CartPricing {
-  private members?: { rows: CartRow[]; set: Set<unknown> };
+  private members?: CartMembers;
   private view?: CouponView;
   private settling = false;
+
+  readonly free = new FreeGoods();
 
   constructor(private readonly host: PricingHost) {}
 
   getPrice(row: ProductRecord, checkCoupon = true): RowPrice {
-    const { price, free } = slabPrice(row);
+    const { slabs } = this.cartMembers();
+    const known = slabs.get(row); // undefined: not a row of the cart; null: not priced yet
+    const isCartRow = known !== undefined;
+    const slab = known ?? slabPrice(row);
+    if (known === null) slabs.set(row, slab);
+    const { price, free } = slab;
     // Only a row of the cart earns free goods; a listed product or an old row leaves the map alone.
-    if (this.isCartRow(row)) this.writeFree(String(row.id), free);
+    if (isCartRow) this.writeFree(String(row.id), free);
     return checkCoupon ? this.applyCouponDiscount(price) : price;
   }
 
@@ -238,21 +305,33 @@ export class CartPricing {
   }
 
   /** Drops the free goods of products that no longer have a row in `rows`. */
-  keepFreeProductsOf(rows: readonly CartRow[]): void {
-    const map = this.host.freeProducts();
-    const keys = Object.keys(map);
+  /**
+   * Called at every emission of the cart, before anyone prices it: forgets
+   * what was worked out for the list before (also when the same list is
+   * emitted again after a change) and drops the free goods of products that
+   * no longer have a row.
+   */
+  cartEmitted(rows: readonly CartRow[]): void {
+    this.members = undefined;
+    this.view = undefined;
+    const keys = this.free.keys();
     if (!keys.length) return;
     const ids = new Set(rows.map((r) => String(r.id)));
-    if (keys.every((k) => ids.has(k))) return;
-    const kept: FreeProducts = {};
-    for (const k of keys) if (ids.has(k)) kept[k] = map[k];
-    this.host.setFreeProducts(kept);
+    for (const k of keys) if (!ids.has(k)) this.free.set(k, undefined);
   }
 
-  private isCartRow(row: ProductRecord): boolean {
+  private cartMembers(): CartMembers {
     const rows = this.host.rows();
-    if (this.members?.rows !== rows) this.members = { rows, set: new Set(rows) };
-    return this.members.set.has(row);
+    if (this.members?.rows !== rows) {
+      const slabs = new Map<unknown, SlabPrice | null>();
+      const ids = new Set<unknown>();
+      for (const row of rows) {
+        slabs.set(row, null);
+        ids.add(row.id);
+      }
+      this.members = { rows, slabs, sharedIds: ids.size < rows.length };
+    }
+    return this.members;
   }
 
   private couponView(coupon: Coupon): CouponView {
@@ -260,7 +339,14 @@ export class CartPricing {
     const view = this.view;
     if (view && view.rows === rows && view.coupon === coupon) return view;
     const covered = coveredRows(rows, coupon);
-    return (this.view = { rows, coupon, covered, coveredIds: new Set(covered.map((r) => r.id)), touched: new Set() });
+    return (this.view = {
+      rows,
+      coupon,
+      covered,
+      coveredIds: new Set(covered.map((r) => r.id)),
+      sharedIds: this.cartMembers().sharedIds,
+      touched: new Set(),
+    });
   }
 
   private slabTotal(rows: readonly CartRow[]): number {
@@ -286,7 +372,7 @@ export class CartPricing {
       }
     } else {
       for (const key of view.touched) {
-        if (view.settled.has(key)) this.putFree(key, view.settled.get(key));
+        if (view.settled.has(key)) this.free.set(key, view.settled.get(key));
       }
     }
     view.touched.clear();
@@ -297,19 +383,9 @@ export class CartPricing {
     const view = this.view;
     if (view) {
       if (this.settling) view.settled!.set(key, entry);
-      else view.touched.add(key);
+      else if (view.sharedIds) view.touched.add(key);
     }
-    this.putFree(key, entry);
+    this.free.set(key, entry);
   }
 
-  /** Replaces the whole map on a change, so a map read earlier never changes. */
-  private putFree(key: string, entry: FreeProductEntry | undefined): void {
-    const map = this.host.freeProducts();
-    const old = Object.hasOwn(map, key) ? map[key] : undefined;
-    if (sameEntry(old, entry)) return;
-    const next = { ...map };
-    if (entry) next[key] = entry;
-    else delete next[key];
-    this.host.setFreeProducts(next);
-  }
 }
