@@ -304,7 +304,6 @@ export class CartPricing {
     return { itemTotal, tax, total: netTotal - walletUsed, netTotal, walletUsed };
   }
 
-  /** Drops the free goods of products that no longer have a row in `rows`. */
   /**
    * Called at every emission of the cart, before anyone prices it: forgets
    * what was worked out for the list before (also when the same list is
@@ -387,5 +386,4 @@ export class CartPricing {
     }
     this.free.set(key, entry);
   }
-
 }
