@@ -304,3 +304,15 @@ export interface SkuMaster {
   id: Id;
   name: string;
 }
+
+/** One element of the `retailers/updateCart` body. */
+export interface CartLine {
+  id: Id;
+  count: number | string;
+  case: boolean;
+}
+
+/** The `data` of `retailers/getcartProducts`: the server cart's products with `count` and `case`. */
+export interface CartProducts {
+  results?: ProductRecord[];
+}
