@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { Backend, expect, seedLogin, SHOP1_KEY, storedLogin, test } from './support';
+import { Backend, expect, openSignedIn, seedLogin, SHOP1_KEY, storedLogin, test } from './support';
 
 const FAILED = 'The request could not be completed. Please check your connection and try again.';
 const WON = { apikey: SHOP1_KEY, modalStatus: 'true', modalInfo: { status: 'true', offerType: 'Sign-up bonus', offerPrice: 250 } };
@@ -80,6 +80,9 @@ test.describe('home screen', () => {
     await expect(page.locator('app-home .middle-banners img')).toHaveCount(1);
 
     const ops = (await backend.requests()).filter((r) => r.op !== 'getVersion').map((r) => `${r.method} ${r.op}`);
+    // The cart engine's own load (its scheme tables, then the server cart) is not the home screen's.
+    ops.splice(ops.indexOf('GET getAllSchemes'), 1);
+    ops.splice(ops.indexOf('POST getcartProducts'), 1);
     expect(ops.slice(0, 4)).toEqual(['GET reloadOperation', 'GET getAllSchemes', 'GET getBanners', 'GET getPcWithSchemes']);
     const [products] = await backend.calls('getProducts');
     expect(products.body).toEqual({ ProductType: 1 });
@@ -224,9 +227,11 @@ test.describe('home pop-ups', () => {
   });
 
   test('shown as a screen, the offer loads its own picture and its close sends the view entry but stays', async ({ page, backend, logs }) => {
+    // Reached from a home screen without an offer, so no pop-up of its own is open.
+    await openSignedIn(page, backend, '/dashboard/home');
     await summaryWith(backend, { offerImage: { offerImagePath: '/media/offer.png', offerImageId: 9 } });
-    await seedLogin(page, { apikey: SHOP1_KEY });
-    await page.goto('/dashboard/home/advertisement');
+    await page.evaluate(() => window.qelTest!.navigate('/dashboard/home/advertisement'));
+    await expect(page).toHaveURL(/\/dashboard\/home\/advertisement$/);
     const screen = page.locator('app-close-button-modal');
     await expect(screen.getByAltText('Advertisement')).toHaveAttribute('src', '/media/offer.png');
     await screen.getByRole('button', { name: 'Close' }).click();

@@ -252,8 +252,7 @@ test.describe('tab bar', () => {
   });
 });
 
-// Needs the product tile and the cart engine; expected to fail until both are in this branch.
-test.fail('adding a product in units and one in cases sends the whole cart and updates badge and cart button', async ({ page, backend }) => {
+test('adding a product in units and one in cases sends the whole cart and updates badge and cart button', async ({ page, backend }) => {
   await backend.patch({ carts: { '1': [], '2': [] } });
   await openList(page);
   const units = tile(page, 'ATF Red 500 ml');
@@ -267,7 +266,7 @@ test.fail('adding a product in units and one in cases sends the whole cart and u
   await expect(cartButton).toContainText('₹ 96.76');
 
   await cases.getByRole('button', { name: 'Units' }).click();
-  await page.locator('ion-popover').getByText('Cases', { exact: true }).click();
+  await page.locator('ion-popover .choice-cases').click();
   await expect(cases.getByRole('button', { name: 'Cases' })).toBeVisible();
   await cases.getByRole('button', { name: 'Add to Cart' }).click();
   await expect(badge).toHaveText('2');

@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { expect, seedLogin, SHOP1_KEY, test } from './support';
+import { expect, openSignedIn, seedLogin, SHOP1_KEY, test } from './support';
 
 const FAILED = 'The request could not be completed. Please check your connection and try again.';
 const searchInput = (page: Page) => page.locator('app-search ion-searchbar input');
@@ -72,7 +72,7 @@ test.describe('keyword search', () => {
   });
 
   test('a search from the product list reloads it for the keyword alone, with its chip', async ({ page, backend }) => {
-    await page.goto('/dashboard/products');
+    await openSignedIn(page, backend, '/dashboard/products');
     await page.locator('app-products').getByRole('link', { name: 'Search' }).click({ timeout: 10_000 });
     await expect(page).toHaveURL(/\/search$/);
     await searchInput(page).fill('coolant');
@@ -185,7 +185,7 @@ test.describe('offers', () => {
       await new Promise((ok) => setTimeout(ok, 600));
       await route.continue();
     });
-    await page.goto('/dashboard/offers');
+    await openSignedIn(page, backend, '/dashboard/offers');
     await expect(page.locator('app-offers ion-title')).toHaveText('Offers');
     await expect(placeholders(page)).toHaveCount(6);
     await expect(page.getByText('No Offers found!')).toBeVisible();
@@ -229,7 +229,7 @@ test.describe('offers', () => {
   test('a basis without offers shows the empty block', async ({ page, backend }) => {
     const { offerLists } = await backend.state();
     await backend.patch({ offerLists: { ...offerLists, '4': { banners: [], records: [] } } });
-    await page.goto('/dashboard/offers');
+    await openSignedIn(page, backend, '/dashboard/offers');
     await expect(tiles(page)).toHaveCount(10);
     await badge(page, 'Item').click();
     await expect(page.getByText('No Offers found!')).toBeVisible();
@@ -240,7 +240,7 @@ test.describe('offers', () => {
   });
 
   test('a pull keeps the basis and reloads its first page', async ({ page, backend }) => {
-    await page.goto('/dashboard/offers');
+    await openSignedIn(page, backend, '/dashboard/offers');
     await badge(page, 'Category').click();
     await expect(tiles(page)).toHaveCount(10);
     await scrollToEnd(page);
@@ -257,7 +257,7 @@ test.describe('offers', () => {
   });
 
   test('a further page without a reply gives the list back, tells the retailer and is asked again at the next scroll', async ({ page, backend }) => {
-    await page.goto('/dashboard/offers');
+    await openSignedIn(page, backend, '/dashboard/offers');
     await expect(tiles(page)).toHaveCount(10);
     await backend.fail('getAllSchemeList', 'noreply', 1);
     await scrollToEnd(page);

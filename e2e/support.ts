@@ -74,3 +74,20 @@ export const test = base.extend<{ backend: Backend; logs: string[] }>({
 });
 
 export { expect };
+
+/**
+ * Starts signed in and opens `url` inside the running app. At start the cart
+ * engine loads the server cart and then opens the dashboard's home; a screen
+ * opened before that would be left again at once.
+ */
+export async function openSignedIn(page: Page, backend: Backend, url: string, login?: Record<string, unknown>): Promise<void> {
+  await seedLogin(page, login);
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/dashboard\/home$/);
+  await expect.poll(async () => (await backend.calls('getcartProducts')).length).toBeGreaterThan(0);
+  await page.waitForLoadState('networkidle');
+  if (url !== '/dashboard/home') {
+    await page.evaluate((u) => window.qelTest!.navigate(u), url);
+    await expect(page).toHaveURL(new RegExp(url.replace(/[.*+?^${}()|[\]\\]/g, '\\$&') + '$'));
+  }
+}

@@ -1,4 +1,5 @@
 import { EnvironmentProviders, inject, Injector, NgZone, provideAppInitializer, Provider } from '@angular/core';
+import { Router } from '@angular/router';
 import { AppInfo, FakeAppInfo } from './app-info';
 import { AppLifecycle, FakeAppLifecycle } from './app-lifecycle';
 import { CloudProject, FakeCloudProject } from './cloud-project';
@@ -37,7 +38,7 @@ type Doubles = { [K in keyof typeof doubles]: InstanceType<(typeof doubles)[K]> 
 
 declare global {
   interface Window {
-    qelTest?: Doubles & { injector: Injector; raise: (message: string) => void };
+    qelTest?: Doubles & { injector: Injector; raise: (message: string) => void; navigate: (url: string) => Promise<boolean> };
     qelTestSetup?: (doubles: Doubles) => void;
   }
 }
@@ -77,6 +78,8 @@ export const FACILITY_PROVIDERS: Array<Provider | EnvironmentProviders> = [
     const zone = inject(NgZone);
     // Throws inside the app, as a failing handler on a screen would.
     const raise = (message: string) => zone.run(() => setTimeout(() => { throw new Error(message); }));
-    window.qelTest = { ...d, injector, raise };
+    // Moves inside the running app, as a tap on an in-app link would.
+    const navigate = (url: string) => zone.run(() => injector.get(Router).navigateByUrl(url));
+    window.qelTest = { ...d, injector, raise, navigate };
   }),
 ];

@@ -36,6 +36,8 @@ describe('SignInService.completeSignIn', () => {
         provideRouter([]),
         { provide: KeyValueStorage, useClass: MemoryKeyValueStorage },
         { provide: ErrorHandler, useValue: errors },
+        // Only the engine's entry point matters here; its own load is tested with the engine.
+        { provide: CartService, useValue: { onLogin: () => undefined } },
       ],
     });
     device = TestBed.inject(KeyValueStorage) as MemoryKeyValueStorage;

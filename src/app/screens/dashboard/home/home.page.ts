@@ -86,13 +86,20 @@ export class HomePage implements OnInit {
   private watchActivations(): void {
     // The navigation that creates the screen is answered by the opening itself.
     const creating = this.router.currentNavigation()?.id;
+    // Only a return counts: a navigation from home to home (the cart engine opens
+    // the dashboard once the server cart is in) leaves the screen where it was.
+    let away = false;
     this.router.events
       .pipe(
         filter((e): e is NavigationEnd => e instanceof NavigationEnd),
-        filter((e) => e.id !== creating && isHomeUrl(e.urlAfterRedirects)),
+        filter((e) => e.id !== creating),
         takeUntilDestroyed(this.destroyRef),
       )
-      .subscribe(() => this.loadSummary());
+      .subscribe((e) => {
+        const home = isHomeUrl(e.urlAfterRedirects);
+        if (home && away) this.loadSummary();
+        away = !home;
+      });
   }
 
   refreshPage(event: RefresherEvent): void {
