@@ -5,7 +5,7 @@ import { IonRouterOutlet, NavController } from '@ionic/angular';
 @Component({
   selector: 'app-forget-password',
   templateUrl: './forget-password.page.html',
-  styleUrls: ['./forget-password.page.scss'],
+  styleUrls: ['../auth-screen.scss', './forget-password.page.scss'],
   standalone: false,
 })
 export class ForgetPasswordPage {

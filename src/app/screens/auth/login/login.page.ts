@@ -23,7 +23,7 @@ export function canLogIn(userName: string | null | undefined, password: string |
 @Component({
   selector: 'app-login',
   templateUrl: './login.page.html',
-  styleUrls: ['./login.page.scss'],
+  styleUrls: ['../auth-screen.scss', './login.page.scss'],
   standalone: false,
 })
 export class LoginPage implements OnInit {

@@ -18,7 +18,7 @@ export function otpKeyAllowed(text: string, keyCode: number): boolean {
 @Component({
   selector: 'app-otp',
   templateUrl: './otp.page.html',
-  styleUrls: ['./otp.page.scss'],
+  styleUrls: ['../auth-screen.scss', './otp.page.scss'],
   standalone: false,
 })
 export class OtpPage implements OnInit, OnDestroy {
