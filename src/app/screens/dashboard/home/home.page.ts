@@ -31,7 +31,7 @@ interface RefresherEvent {
 @Component({
   selector: 'app-home',
   templateUrl: './home.page.html',
-  styleUrls: ['./home.page.scss'],
+  styleUrls: ['./category-tile.scss', './home.page.scss'],
   standalone: false,
 })
 export class HomePage implements OnInit {

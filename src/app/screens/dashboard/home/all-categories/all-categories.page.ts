@@ -20,7 +20,7 @@ function complete(event: CompletableEvent | undefined): void {
 @Component({
   selector: 'app-all-categories',
   templateUrl: './all-categories.page.html',
-  styleUrls: ['./all-categories.page.scss'],
+  styleUrls: ['../category-tile.scss', './all-categories.page.scss'],
   standalone: false,
 })
 export class AllCategoriesPage implements OnInit {
