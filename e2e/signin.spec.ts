@@ -7,7 +7,7 @@ const REQUEST_FAILED = 'The request could not be completed. Please check your co
 const field = (page: Page, placeholder: string) => page.locator(`input[placeholder="${placeholder}"]`);
 const continueButton = (page: Page) => page.getByRole('button', { name: 'Continue' });
 const logInButton = (page: Page) => page.getByRole('button', { name: 'Log in' });
-const codeField = (page: Page) => page.locator('ion-input.code-field input');
+const codeField = (page: Page) => page.locator('ion-input.code-field input:not(.cloned-input)');
 const submitButton = (page: Page) => page.getByRole('button', { name: 'Submit' });
 const dangerToast = (page: Page, message: string) => page.locator('ion-toast.ion-color-danger').getByText(message);
 

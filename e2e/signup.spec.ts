@@ -6,7 +6,7 @@ const FAILED = 'The request could not be completed. Please check your connection
 const MG_ROAD = '22, Mahatma Gandhi Rd, Shanthala Nagar, Ashok Nagar, Bengaluru, Karnataka 560001, India';
 const KORAMANGALA = '14, 80 Feet Rd, Koramangala 4th Block, Koramangala, Bengaluru, Karnataka 560034, India';
 
-const input = (page: Page, name: string) => page.locator(`ion-input[formcontrolname="${name}"] input`);
+const input = (page: Page, name: string) => page.locator(`ion-input[formcontrolname="${name}"] input:not(.cloned-input)`); // Ionic clones a focused input for a moment
 const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
 
 async function fillShop(page: Page, mobile = '9000012345') {
