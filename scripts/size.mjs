@@ -1,39 +1,104 @@
-// Prints the gzip size of the JavaScript and CSS the browser downloads to show
-// the first screen from the production build (pictures and fonts aside).
-import { chromium } from '@playwright/test';
+// The first screen, against the bare Angular + Ionic app of bench/: the gzip
+// size and number of the JavaScript and CSS files downloaded before its
+// " Log in " button can be tapped, and the time until then, on a phone
+// viewport with touch and 4x CPU throttling, production builds. The runs of
+// the two apps are interleaved; times are medians with min and max.
+//
+//   npm run size                 (builds either app when it is older than its sources)
+//   npm run size -- --build      (always builds both)
+//   npm run size -- --runs 9
 import { gzipSync } from 'node:zlib';
-import { existsSync } from 'node:fs';
-import { spawnSync } from 'node:child_process';
-import { resolve } from 'node:path';
 import { startBackend } from '../fake-backend/server.mjs';
-import { ensureChromium } from './chromium.mjs';
+import { appBuild, bareBuild, header, launch, median, phoneContext, row, spread, throttle, THROTTLE } from './bench-support.mjs';
 
-const appDir = resolve('dist/app/browser');
-if (!existsSync(appDir) || process.argv.includes('--build')) {
-  const r = spawnSync('npx', ['ng', 'build', '--configuration', 'production'], { stdio: 'inherit' });
-  if (r.status !== 0) process.exit(r.status ?? 1);
+const LIMITS = { download: 1.1, time: 1.15 };
+const runsArg = process.argv.indexOf('--runs');
+const RUNS = runsArg > 0 ? Number(process.argv[runsArg + 1]) : 7;
+
+const subjects = [
+  { name: 'app', dir: appBuild('production'), port: Number(process.env.QEL_SIZE_PORT ?? 8761) },
+  { name: 'bare', dir: bareBuild(), port: Number(process.env.QEL_SIZE_BARE_PORT ?? 8762) },
+];
+
+/** In the page from its start: notes the moment " Log in " is drawn, hydrated and the topmost element at its centre. */
+function watchLogIn() {
+  const check = () => {
+    const button = [...document.querySelectorAll('ion-button')].find((b) => b.textContent.trim() === 'Log in');
+    if (button?.classList.contains('hydrated') && !button.closest('.ion-page-invisible, .ion-page-hidden')) {
+      const r = button.getBoundingClientRect();
+      const hit = r.width > 0 && document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
+      if (hit && (hit === button || button.contains(hit))) {
+        window.__tappableAt = performance.now();
+        return;
+      }
+    }
+    requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
 }
-const port = Number(process.env.QEL_SIZE_PORT ?? 8761);
-const backend = await startBackend({ port, appDir });
-const browser = await chromium.launch({
-  executablePath: ensureChromium(),
-  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-});
-const page = await browser.newPage();
-const files = [];
-page.on('response', async (res) => {
-  const type = res.request().resourceType();
-  if (type !== 'script' && type !== 'stylesheet') return;
-  try {
-    files.push({ url: res.url(), gzip: gzipSync(await res.body(), { level: 9 }).length });
-  } catch {
-    /* a response without a body */
+
+const gzipCache = new Map();
+async function gzipSize(url) {
+  if (!gzipCache.has(url)) {
+    const body = Buffer.from(await (await fetch(url)).arrayBuffer());
+    gzipCache.set(url, gzipSync(body, { level: 9 }).length);
   }
-});
-await page.goto(`http://127.0.0.1:${port}/`, { waitUntil: 'networkidle' });
-await page.getByText('Login or Signup to Get started!').waitFor();
-await page.waitForLoadState('networkidle');
-await browser.close();
-await backend.close();
-const total = files.reduce((s, f) => s + f.gzip, 0);
-console.log(`${files.length} files of JavaScript and CSS, ${(total / 1024).toFixed(1)} KiB gzip to show /types`);
+  return gzipCache.get(url);
+}
+
+async function firstScreen(browser, subject) {
+  const context = await phoneContext(browser, `http://127.0.0.1:${subject.port}`);
+  await context.addInitScript(watchLogIn);
+  const page = await context.newPage();
+  await throttle(page);
+  await page.goto('/');
+  await page.waitForFunction(() => window.__tappableAt !== undefined, null, { timeout: 30_000, polling: 100 });
+  const { at, urls } = await page.evaluate(() => {
+    const at = window.__tappableAt;
+    const urls = performance
+      .getEntriesByType('resource')
+      .filter((e) => e.responseEnd <= at && /\.(m?js|css)(\?|$)/.test(new URL(e.name).pathname))
+      .map((e) => e.name);
+    return { at, urls };
+  });
+  await context.close();
+  let bytes = 0;
+  for (const url of urls) bytes += await gzipSize(url);
+  // The document itself is fetched before any of them; the page's clock starts with it.
+  return { ms: at, files: urls.length, kib: bytes / 1024 };
+}
+
+const servers = await Promise.all(subjects.map((s) => startBackend({ port: s.port, appDir: s.dir })));
+const browser = await launch();
+const results = { app: [], bare: [] };
+let met = true;
+try {
+  for (let i = 0; i < RUNS; i++) {
+    // Alternate which app goes first, so neither always meets a warmer machine.
+    const order = i % 2 ? [...subjects].reverse() : subjects;
+    for (const s of order) results[s.name].push(await firstScreen(browser, s));
+  }
+  const m = (name, key) => median(results[name].map((r) => r[key]));
+  header(`first screen, phone viewport with touch, ${THROTTLE}x CPU throttling, production builds, ${RUNS} interleaved runs`);
+  met =
+    row(
+      'JS+CSS gzip before " Log in " can be tapped',
+      `${m('app', 'kib').toFixed(1)} KiB, ${m('app', 'files')} files`,
+      `${m('bare', 'kib').toFixed(1)} KiB, ${m('bare', 'files')} files`,
+      m('app', 'kib') / m('bare', 'kib'),
+      LIMITS.download,
+    ) && met;
+  met =
+    row(
+      'time to a tappable " Log in ", ms',
+      spread(results.app.map((r) => r.ms)),
+      spread(results.bare.map((r) => r.ms)),
+      m('app', 'ms') / m('bare', 'ms'),
+      LIMITS.time,
+    ) && met;
+  console.log(met ? 'targets met' : 'targets missed');
+} finally {
+  await browser.close();
+  await Promise.all(servers.map((s) => s.close()));
+}
+process.exit(met ? 0 : 1);

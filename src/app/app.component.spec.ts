@@ -5,10 +5,14 @@ import { of, Subject } from 'rxjs';
 import { AppComponent } from './app.component';
 // Compiles the component together with the module that declares it.
 import './app.module';
-import { AppLifecycle, FakeAppLifecycle } from './facilities/app-lifecycle';
-import { CloudProject, FakeCloudProject } from './facilities/cloud-project';
-import { FakeNetworkStatus, NetworkStatus } from './facilities/network-status';
-import { FakeSplash, Splash } from './facilities/splash-screen';
+import { AppLifecycle } from './facilities/app-lifecycle';
+import { FakeAppLifecycle } from './facilities/app-lifecycle.fake';
+import { CloudProject } from './facilities/cloud-project';
+import { FakeCloudProject } from './facilities/cloud-project.fake';
+import { NetworkStatus } from './facilities/network-status';
+import { FakeNetworkStatus } from './facilities/network-status.fake';
+import { Splash } from './facilities/splash-screen';
+import { FakeSplash } from './facilities/splash-screen.fake';
 import { APIServices } from './services/api.service';
 
 describe('AppComponent', () => {

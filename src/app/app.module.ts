@@ -1,6 +1,5 @@
 import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import { ErrorHandler, inject, NgModule, provideAppInitializer, provideZoneChangeDetection } from '@angular/core';
-import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonicModule, IonicRouteStrategy, mdTransitionAnimation } from '@ionic/angular';
@@ -21,8 +20,6 @@ export function userServiceFactory(storage: StorageService): () => Promise<void>
   imports: [
     BrowserModule,
     IonicModule.forRoot({ mode: 'ios', navAnimation: mdTransitionAnimation, hardwareBackButton: true }),
-    FormsModule,
-    ReactiveFormsModule,
     AppRoutingModule,
   ],
   providers: [

@@ -1,7 +1,6 @@
 import { Injectable } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { App } from '@capacitor/app';
-import { AppLauncher } from '@capacitor/app-launcher';
 
 /** What the phone knows about the installed app, and its store listing. */
 export abstract class AppInfo {
@@ -29,22 +28,8 @@ export class DeviceAppInfo extends AppInfo {
     const url = Capacitor.getPlatform() === 'ios'
       ? `itms-apps://itunes.apple.com/app/${id}`
       : `market://details?id=${id}`;
+    // Only the update screen opens the store; its plugin loads then.
+    const { AppLauncher } = await import('@capacitor/app-launcher');
     await AppLauncher.openUrl({ url });
-  }
-}
-
-@Injectable()
-export class FakeAppInfo extends AppInfo {
-  native = false;
-  version = '1.1.6';
-  readonly storeListings: string[] = [];
-  isNative(): boolean {
-    return this.native;
-  }
-  async installedVersion(): Promise<string> {
-    return this.version;
-  }
-  async openStoreListing(packageName: string): Promise<void> {
-    this.storeListings.push(packageName);
   }
 }

@@ -1,5 +1,4 @@
 import { Injectable } from '@angular/core';
-import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
 
 /** A photo as the camera hands it over: base64 bytes and the image format ("jpeg", "png"). */
 export interface CapturedPhoto {
@@ -7,7 +6,11 @@ export interface CapturedPhoto {
   format: string;
 }
 
-/** The phone's camera. */
+/**
+ * The phone's camera.
+ * Provided where it is declared, so that only the screens that use it load it.
+ */
+@Injectable({ providedIn: 'root', useFactory: () => new DevicePhotoCamera() })
 export abstract class PhotoCamera {
   /** Opens the camera itself (not the library); rejects when the user closes it without a photo. */
   abstract takePhoto(quality: number): Promise<CapturedPhoto>;
@@ -16,6 +19,8 @@ export abstract class PhotoCamera {
 @Injectable()
 export class DevicePhotoCamera extends PhotoCamera {
   async takePhoto(quality: number): Promise<CapturedPhoto> {
+    // The plugin and its web fallback load with the first photo, not with the app.
+    const { Camera, CameraResultType, CameraSource } = await import('@capacitor/camera');
     const photo = await Camera.getPhoto({
       quality,
       allowEditing: false,
@@ -23,20 +28,5 @@ export class DevicePhotoCamera extends PhotoCamera {
       source: CameraSource.Camera,
     });
     return { base64String: photo.base64String ?? '', format: photo.format };
-  }
-}
-
-/** A few bytes with JPEG's start and end markers, standing for a photo in tests. */
-export const TINY_JPEG_BASE64 = '/9j/4AAQSkZJRgD/2Q==';
-
-@Injectable()
-export class FakePhotoCamera extends PhotoCamera {
-  /** The photo handed out, or null for a camera closed without one. */
-  photo: CapturedPhoto | null = { base64String: TINY_JPEG_BASE64, format: 'jpeg' };
-  readonly requests: number[] = [];
-  async takePhoto(quality: number): Promise<CapturedPhoto> {
-    this.requests.push(quality);
-    if (!this.photo) throw new Error('User cancelled photos app');
-    return { ...this.photo };
   }
 }

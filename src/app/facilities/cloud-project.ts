@@ -23,11 +23,3 @@ export class FirebaseCloudProject extends CloudProject {
     }
   }
 }
-
-@Injectable()
-export class FakeCloudProject extends CloudProject {
-  initialised = 0;
-  async init(): Promise<void> {
-    this.initialised++;
-  }
-}

@@ -1,18 +1,30 @@
 import { EnvironmentProviders, inject, Injector, NgZone, provideAppInitializer, Provider } from '@angular/core';
 import { Router } from '@angular/router';
-import { AppInfo, FakeAppInfo } from './app-info';
-import { AppLifecycle, FakeAppLifecycle } from './app-lifecycle';
-import { CloudProject, FakeCloudProject } from './cloud-project';
-import { FakePhotoCamera, PhotoCamera } from './camera';
-import { DeviceLocation, FakeDeviceLocation } from './device-position';
-import { FakeFileChooser, FileChooser } from './file-chooser';
-import { FakeFileViewer, FileViewer } from './file-viewer';
+import { AppInfo } from './app-info';
+import { FakeAppInfo } from './app-info.fake';
+import { AppLifecycle } from './app-lifecycle';
+import { FakeAppLifecycle } from './app-lifecycle.fake';
+import { PhotoCamera } from './camera';
+import { FakePhotoCamera } from './camera.fake';
+import { CloudProject } from './cloud-project';
+import { FakeCloudProject } from './cloud-project.fake';
+import { DeviceLocation } from './device-position';
+import { FakeDeviceLocation } from './device-position.fake';
+import { FileChooser } from './file-chooser';
+import { FakeFileChooser } from './file-chooser.fake';
+import { FileViewer } from './file-viewer';
+import { FakeFileViewer } from './file-viewer.fake';
 import { DeviceKeyValueStorage, KeyValueStorage } from './key-value-storage';
-import { FakeNetworkStatus, NetworkStatus } from './network-status';
-import { FakePlaceMap, PlaceMap } from './place-map';
-import { FakePushMessaging, PushMessaging } from './push-messaging';
-import { FakeSplash, Splash } from './splash-screen';
-import { FakeSocialShare, SocialShare } from './social-sharing';
+import { NetworkStatus } from './network-status';
+import { FakeNetworkStatus } from './network-status.fake';
+import { PlaceMap } from './place-map';
+import { FakePlaceMap } from './place-map.fake';
+import { PushMessaging } from './push-messaging';
+import { FakePushMessaging } from './push-messaging.fake';
+import { SocialShare } from './social-sharing';
+import { FakeSocialShare } from './social-sharing.fake';
+import { Splash } from './splash-screen';
+import { FakeSplash } from './splash-screen.fake';
 
 /**
  * Doubles of the phone's facilities for the browser tests. A test scripts

@@ -1,5 +1,4 @@
 import { Injectable } from '@angular/core';
-import { FilePicker } from '@capawesome/capacitor-file-picker';
 
 /** A file picked by the user, read whole into a data URL. */
 export interface ChosenFile {
@@ -8,7 +7,11 @@ export interface ChosenFile {
   mimeType: string;
 }
 
-/** The phone's file chooser. */
+/**
+ * The phone's file chooser.
+ * Provided where it is declared, so that only the screens that use it load it.
+ */
+@Injectable({ providedIn: 'root', useFactory: () => new DeviceFileChooser() })
 export abstract class FileChooser {
   /** One file of any type, or null when the user leaves without a choice. Rejects when the chooser fails. */
   abstract pick(): Promise<ChosenFile | null>;
@@ -19,6 +22,8 @@ export class DeviceFileChooser extends FileChooser {
   async pick(): Promise<ChosenFile | null> {
     let result;
     try {
+      // The plugin and its web fallback load with the first pick, not with the app.
+      const { FilePicker } = await import('@capawesome/capacitor-file-picker');
       result = await FilePicker.pickFiles({ limit: 1, readData: true });
     } catch (error) {
       // Leaving the chooser is reported by the plugin as an error; it is no failure here.
@@ -32,26 +37,5 @@ export class DeviceFileChooser extends FileChooser {
       name: file.name || undefined,
       mimeType: file.mimeType,
     };
-  }
-}
-
-/** The smallest PDF header and trailer, standing for a scanned document in tests. */
-export const SAMPLE_PDF: ChosenFile = {
-  dataUrl: 'data:application/pdf;base64,JVBERi0xLjQKJSVFT0YK',
-  name: 'shop-licence.pdf',
-  mimeType: 'application/pdf',
-};
-
-@Injectable()
-export class FakeFileChooser extends FileChooser {
-  /** The file handed out, or null for a chooser left without a choice. */
-  file: ChosenFile | null = { ...SAMPLE_PDF };
-  /** When set, the chooser fails with this text. */
-  error: string | null = null;
-  picks = 0;
-  async pick(): Promise<ChosenFile | null> {
-    this.picks++;
-    if (this.error) throw new Error(this.error);
-    return this.file ? { ...this.file } : null;
   }
 }

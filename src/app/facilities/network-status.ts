@@ -12,11 +12,3 @@ export class DeviceNetworkStatus extends NetworkStatus {
     return (await Network.getStatus()).connected;
   }
 }
-
-@Injectable()
-export class FakeNetworkStatus extends NetworkStatus {
-  connected = true;
-  async isConnected(): Promise<boolean> {
-    return this.connected;
-  }
-}

@@ -1,6 +1,5 @@
 /// <reference types="google.maps" />
 import { inject, Injectable, NgZone } from '@angular/core';
-import { importLibrary, setOptions } from '@googlemaps/js-api-loader';
 import { environment } from '../../environments/environment';
 
 export interface LatLng {
@@ -23,7 +22,11 @@ export interface MapView {
   destroy(): void;
 }
 
-/** The map with its place search and place geocoder. */
+/**
+ * The map with its place search and place geocoder.
+ * Provided where it is declared, so that only the screens that use it load it.
+ */
+@Injectable({ providedIn: 'root', useFactory: () => new GooglePlaceMap() })
 export abstract class PlaceMap {
   /**
    * Loads the maps script with its places library. The first call starts the
@@ -53,17 +56,20 @@ export class GooglePlaceMap extends PlaceMap {
 
   load(): Promise<void> {
     if (!this.loading) {
-      if (!this.optionsSet) {
-        setOptions({ key: environment.GOOGLE_APIKEY, v: '3.exp', libraries: ['places'] });
-        this.optionsSet = true;
-      }
-      const loading = Promise.all([importLibrary('maps'), importLibrary('places'), importLibrary('geocoding')]).then(
-        ([maps, places, geocoding]) => ({
-          maps,
-          autocomplete: new places.AutocompleteService(),
-          geocoder: new geocoding.Geocoder(),
-        }),
-      );
+      // The loader comes with the map screen, not with the app.
+      const loading = import('@googlemaps/js-api-loader').then(({ importLibrary, setOptions }) => {
+        if (!this.optionsSet) {
+          setOptions({ key: environment.GOOGLE_APIKEY, v: '3.exp', libraries: ['places'] });
+          this.optionsSet = true;
+        }
+        return Promise.all([importLibrary('maps'), importLibrary('places'), importLibrary('geocoding')]).then(
+          ([maps, places, geocoding]) => ({
+            maps,
+            autocomplete: new places.AutocompleteService(),
+            geocoder: new geocoding.Geocoder(),
+          }),
+        );
+      });
       this.loading = loading;
       // A failed load is tried again the next time the map is needed.
       loading.then(
@@ -107,76 +113,5 @@ export class GooglePlaceMap extends PlaceMap {
   private ready(): MapsLibraries {
     if (!this.libs) throw new Error('The maps script is not loaded');
     return this.libs;
-  }
-}
-
-/**
- * Map double: draws nothing, comes to rest after creation and after each move,
- * and answers the place search from the tables a test fills in.
- */
-@Injectable()
-export class FakePlaceMap extends PlaceMap {
-  private readonly zone = inject(NgZone);
-  /** 'ok' loads at once, 'fail' rejects, 'never' stays pending as offline. */
-  script: 'ok' | 'fail' | 'never' = 'ok';
-  loads = 0;
-  readonly created: Array<{ centre: LatLng; zoom: number }> = [];
-  /** The point under the pin of the map on screen. */
-  centrePoint: LatLng | null = null;
-  /** Predictions by search text. */
-  predictionTable: Record<string, PlacePrediction[]> = {};
-  /** Locations by place id. */
-  places: Record<string, LatLng> = {};
-  readonly predictionRequests: Array<{ input: string; country: string }> = [];
-  readonly placeRequests: string[] = [];
-  private onRest?: () => void;
-
-  load(): Promise<void> {
-    this.loads++;
-    if (this.script === 'fail') return Promise.reject(new Error('The maps script could not load.'));
-    if (this.script === 'never') return new Promise<void>(() => undefined);
-    return Promise.resolve();
-  }
-
-  create(element: HTMLElement, centre: LatLng, zoom: number, onRest: () => void): MapView {
-    this.created.push({ centre: { ...centre }, zoom });
-    this.centrePoint = { ...centre };
-    this.onRest = onRest;
-    element.setAttribute('data-fake-map', 'drawn');
-    setTimeout(() => this.rest());
-    return {
-      centre: () => (this.centrePoint ? { ...this.centrePoint } : null),
-      recentre: (point) => {
-        this.centrePoint = { ...point };
-        setTimeout(() => this.rest());
-      },
-      destroy: () => {
-        this.onRest = undefined;
-        this.centrePoint = null;
-      },
-    };
-  }
-
-  /** Moves the map as a drag would, and lets it come to rest. */
-  moveTo(lat: number, lng: number): void {
-    this.centrePoint = { lat, lng };
-    this.rest();
-  }
-
-  /** Fires the rest event of the map on screen. */
-  rest(): void {
-    const onRest = this.onRest;
-    if (onRest) this.zone.run(onRest);
-  }
-
-  async predictions(input: string, country: string): Promise<PlacePrediction[]> {
-    this.predictionRequests.push({ input, country });
-    return (this.predictionTable[input] ?? []).map((p) => ({ ...p }));
-  }
-
-  async placeLocation(placeId: string): Promise<LatLng | null> {
-    this.placeRequests.push(placeId);
-    const point = this.places[placeId];
-    return point ? { ...point } : null;
   }
 }

@@ -1,5 +1,4 @@
 import { Injectable } from '@angular/core';
-import { PushNotifications } from '@capacitor/push-notifications';
 
 export type PushPermission = 'granted' | 'denied' | 'prompt' | string;
 
@@ -10,22 +9,30 @@ export interface PushHandlers {
   tapped(data: Record<string, unknown> | undefined): void;
 }
 
-/** The phone's push-notification facility. */
+/**
+ * The phone's push-notification facility.
+ * Provided where it is declared, so that only the screens that use it load it.
+ */
+@Injectable({ providedIn: 'root', useFactory: () => new DevicePushMessaging() })
 export abstract class PushMessaging {
   abstract permission(): Promise<PushPermission>;
   abstract requestPermission(): Promise<PushPermission>;
   abstract register(handlers: PushHandlers): Promise<void>;
 }
 
+/** The plugin loads with the first use, after sign-in, not with the app. */
+const plugin = () => import('@capacitor/push-notifications').then((m) => m.PushNotifications);
+
 @Injectable()
 export class DevicePushMessaging extends PushMessaging {
   async permission(): Promise<PushPermission> {
-    return (await PushNotifications.checkPermissions()).receive;
+    return (await (await plugin()).checkPermissions()).receive;
   }
   async requestPermission(): Promise<PushPermission> {
-    return (await PushNotifications.requestPermissions()).receive;
+    return (await (await plugin()).requestPermissions()).receive;
   }
   async register(handlers: PushHandlers): Promise<void> {
+    const PushNotifications = await plugin();
     await PushNotifications.register();
     void PushNotifications.addListener('registration', (t) => handlers.registration(t.value));
     void PushNotifications.addListener('registrationError', (e) => handlers.registrationError(e));
@@ -33,20 +40,5 @@ export class DevicePushMessaging extends PushMessaging {
     void PushNotifications.addListener('pushNotificationActionPerformed', (a) =>
       handlers.tapped(a.notification.data as Record<string, unknown> | undefined),
     );
-  }
-}
-
-@Injectable()
-export class FakePushMessaging extends PushMessaging {
-  granted: PushPermission = 'prompt';
-  handlers?: PushHandlers;
-  async permission(): Promise<PushPermission> {
-    return this.granted;
-  }
-  async requestPermission(): Promise<PushPermission> {
-    return this.granted;
-  }
-  async register(handlers: PushHandlers): Promise<void> {
-    this.handlers = handlers;
   }
 }

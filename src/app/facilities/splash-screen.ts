@@ -11,11 +11,3 @@ export class DeviceSplash extends Splash {
     await SplashScreen.hide();
   }
 }
-
-@Injectable()
-export class FakeSplash extends Splash {
-  hidden = 0;
-  async hide(): Promise<void> {
-    this.hidden++;
-  }
-}

@@ -1,6 +1,5 @@
 import { CommonModule } from '@angular/common';
 import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 import { CarouselBannersComponent } from '../components/carousel-banners/carousel-banners.component';
 import { ProductSkeletonComponent } from '../components/product-skeleton/product-skeleton.component';
@@ -8,7 +7,7 @@ import { ProductComponent } from '../components/product/product.component';
 import { UnitChooserPopoverComponent } from '../components/unit-chooser-popover/unit-chooser-popover.component';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, IonicModule],
+  imports: [CommonModule, IonicModule],
   declarations: [ProductComponent, ProductSkeletonComponent, CarouselBannersComponent, UnitChooserPopoverComponent],
   exports: [ProductComponent, ProductSkeletonComponent, CarouselBannersComponent, UnitChooserPopoverComponent],
   // <swiper-container> and <swiper-slide> are web components, not Angular ones.

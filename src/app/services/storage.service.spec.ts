@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { KeyValueStorage, MemoryKeyValueStorage } from '../facilities/key-value-storage';
+import { KeyValueStorage } from '../facilities/key-value-storage';
+import { MemoryKeyValueStorage } from '../facilities/key-value-storage.fake';
 import { StorageService, STORE_KEY } from './storage.service';
 
 describe('StorageService', () => {

@@ -3,7 +3,8 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { ToastController } from '@ionic/angular';
 import { environment } from '../../environments/environment';
-import { DeviceLocation, FakeDeviceLocation } from '../facilities/device-position';
+import { DeviceLocation } from '../facilities/device-position';
+import { FakeDeviceLocation } from '../facilities/device-position.fake';
 import { AddressComponent, MapSelection } from '../models';
 import { INITIAL_VALUES, UserService } from './user.service';
 

@@ -5,7 +5,8 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { By } from '@angular/platform-browser';
 import { IonicModule, PopoverController } from '@ionic/angular';
 import { environment } from '../../../environments/environment';
-import { FakeSocialShare, SocialShare } from '../../facilities/social-sharing';
+import { SocialShare } from '../../facilities/social-sharing';
+import { FakeSocialShare } from '../../facilities/social-sharing.fake';
 import { CartRow, ProductRecord } from '../../models';
 import { SharedModule } from '../../modules/shared.module';
 import { CartService } from '../../services/cart.service';

@@ -3,7 +3,8 @@ import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@a
 import { ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { environment } from '../../../../environments/environment';
-import { DeviceLocation, FakeDeviceLocation } from '../../../facilities/device-position';
+import { DeviceLocation } from '../../../facilities/device-position';
+import { FakeDeviceLocation } from '../../../facilities/device-position.fake';
 import { Banner, ProductRecord, SchemeEntry, SchemeMap } from '../../../models';
 import { CartService } from '../../../services/cart.service';
 import { RequestFailureNotice } from '../../../services/request-failure-notice.service';

@@ -1,0 +1,17 @@
+import { Injectable } from '@angular/core';
+import { CapturedPhoto, PhotoCamera } from './camera';
+
+/** A few bytes with JPEG's start and end markers, standing for a photo in tests. */
+export const TINY_JPEG_BASE64 = '/9j/4AAQSkZJRgD/2Q==';
+
+@Injectable()
+export class FakePhotoCamera extends PhotoCamera {
+  /** The photo handed out, or null for a camera closed without one. */
+  photo: CapturedPhoto | null = { base64String: TINY_JPEG_BASE64, format: 'jpeg' };
+  readonly requests: number[] = [];
+  async takePhoto(quality: number): Promise<CapturedPhoto> {
+    this.requests.push(quality);
+    if (!this.photo) throw new Error('User cancelled photos app');
+    return { ...this.photo };
+  }
+}

@@ -1,0 +1,10 @@
+import { Injectable } from '@angular/core';
+import { CloudProject } from './cloud-project';
+
+@Injectable()
+export class FakeCloudProject extends CloudProject {
+  initialised = 0;
+  async init(): Promise<void> {
+    this.initialised++;
+  }
+}

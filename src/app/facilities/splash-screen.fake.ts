@@ -1,0 +1,10 @@
+import { Injectable } from '@angular/core';
+import { Splash } from './splash-screen';
+
+@Injectable()
+export class FakeSplash extends Splash {
+  hidden = 0;
+  async hide(): Promise<void> {
+    this.hidden++;
+  }
+}
