@@ -1,37 +1,41 @@
-// Tap cost on the product list: the time from a tap on a tile's plus until the
-// tile's count and the cart button's total show the new figures (the frame
-// that shows them included), under 4x CPU throttling, with 10 and then with
-// 300 products loaded and 50 rows in the cart. Prints the median of 20 taps
-// for each and their ratio; exits with 1 when the target is missed.
+// The product list against the bare Angular + Ionic app of bench/ (a list of
+// ion-cards with +/- controls), on a phone viewport with touch and 4x CPU
+// throttling, e2e build: a real touch on a tile's + until the new count and
+// the new total are painted, with 10 and with 300 products (50 of them in
+// the cart), all four cases open side by side and tapped in turn; the main
+// thread's busy share while the list sits idle for 3 s (the home screen,
+// with its carousels, alive behind it); the JS heap after garbage
+// collection and the page's elements at 300 tiles; and each tile's own
+// elements and listeners. Prints medians with min and max and the ratios to
+// the bare app; exits with 1 when a target is missed.
 //
-//   npm run bench:ui            (builds the e2e app first when dist/e2e is missing)
-//   npm run bench:ui -- --build (always builds it first)
-import { spawnSync } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
+//   npm run bench:ui               (builds either app when it is older than its sources)
+//   npm run bench:ui -- --build    (always builds both)
+//   npm run bench:ui -- --taps 30
+import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { chromium, devices } from '@playwright/test';
 import { startBackend } from '../fake-backend/server.mjs';
-import { ensureChromium } from './chromium.mjs';
+import { appBuild, bareBuild, header, launch, median, phoneContext, row, spread, throttle, THROTTLE } from './bench-support.mjs';
 
-const TAPS = 20;
+const arg = (name, fallback) => {
+  const i = process.argv.indexOf(name);
+  return i > 0 ? Number(process.argv[i + 1]) : fallback;
+};
+const TAPS = arg('--taps', 20);
 const WARM_UP = 3;
 const CART_ROWS = 50;
-const LARGE_LIST = 300;
-const THROTTLE = 4;
-const TARGET_RATIO = 1.5;
-const TARGET_LARGE_MS = 100;
+const LARGE = 300;
+const IDLE_MS = 3000;
 const APIKEY = 'rk-7f3a9c21-shop1';
+const LIMITS = { tap10: 1.3, tap300: 1.0, scaling: 1.3, heap: 1.3, idlePercent: 2 };
 
-const appDir = resolve('dist/e2e/browser');
-if (process.argv.includes('--build') || !existsSync(resolve(appDir, 'index.html'))) {
-  const built = spawnSync('npx', ['ng', 'build', '--configuration', 'e2e'], { stdio: 'inherit' });
-  if (built.status !== 0) process.exit(built.status ?? 1);
-}
+const appDir = appBuild('e2e');
+const bareDir = bareBuild();
 
 /** 300 distinct products made from the seed's 24, the first 50 of them in the server's cart. */
 function benchState() {
   const seed = JSON.parse(readFileSync(resolve('fake-backend/seed/catalogue.json'), 'utf8'));
-  const products = Array.from({ length: LARGE_LIST }, (_, i) => {
+  const products = Array.from({ length: LARGE }, (_, i) => {
     const base = seed.products[i % seed.products.length];
     return { ...base, id: i + 1, itemCode: `QELB${String(i + 1).padStart(4, '0')}`, itemName: `${base.itemName} #${i + 1}` };
   });
@@ -39,54 +43,143 @@ function benchState() {
   return { products, carts: { 1: cart } };
 }
 
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = s.length >> 1;
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+/**
+ * Where each subject keeps its first tile's plus, its count and its total.
+ * The app's count is the tile's number field; the bare card shows its count as text.
+ */
+const APP = {
+  tile: 'app-products .product-list product-item',
+  plus: '.plus-button',
+  count: 'input',
+  total: 'app-products .cart-button .cart-total',
 };
+const BARE = { tile: 'app-list ion-card', plus: '.plus', count: '.count', total: 'app-list .total' };
 
 /**
- * In the page: taps the plus of the first tile and resolves with the time
- * until its count has gone up by one and the cart total has changed, plus
- * the frame that paints them.
+ * In the page, before the touch: resolves `window.__tap` with the time from
+ * the touch until the first tile's count has gone up by one and the total
+ * has changed, plus the frame that paints them.
  */
-function tapPlus() {
-  const tile = document.querySelector('app-products .product-list product-item');
-  const field = tile?.querySelector('input');
-  const totalEl = document.querySelector('app-products .cart-button .cart-total');
-  if (!tile || !field || !totalEl) throw new Error('no tile in the cart, or no cart button');
-  // The plus is the first button after the count field.
-  const buttons = [...tile.querySelectorAll('ion-button, button')];
-  const plus = buttons.find((b) => field.compareDocumentPosition(b) & Node.DOCUMENT_POSITION_FOLLOWING && !b.contains(field));
-  if (!plus) throw new Error('no plus button after the count field');
-  const count = Number(field.value);
+function armTap(sel) {
+  const tile = document.querySelector(sel.tile);
+  const countEl = tile.querySelector(sel.count);
+  const totalEl = document.querySelector(sel.total);
+  const read = () => Number('value' in countEl ? countEl.value : countEl.textContent);
+  const count = read();
   const total = totalEl.textContent;
-  return new Promise((done) => {
-    const shows = () => Number(field.value) === count + 1 && totalEl.textContent !== total;
-    const t0 = performance.now();
-    const check = () => {
-      if (!shows()) return requestAnimationFrame(check);
-      // The figures are in the DOM; the next task runs after this frame is drawn.
-      requestAnimationFrame(() => setTimeout(() => done(performance.now() - t0)));
-    };
-    plus.click();
-    requestAnimationFrame(check);
+  window.__tap = new Promise((done, fail) => {
+    const timeout = setTimeout(() => fail(new Error('the count or total never changed')), 10_000);
+    addEventListener(
+      'touchstart',
+      (e) => {
+        const t0 = e.timeStamp;
+        const check = () => {
+          if (read() !== count + 1 || totalEl.textContent === total) return requestAnimationFrame(check);
+          // The figures are in the page; the task after the next frame runs once it is drawn.
+          requestAnimationFrame(() =>
+            setTimeout(() => {
+              clearTimeout(timeout);
+              done(performance.now() - t0);
+            }),
+          );
+        };
+        requestAnimationFrame(check);
+      },
+      { once: true, capture: true },
+    );
   });
 }
 
-async function measure(page) {
-  const times = [];
-  for (let i = 0; i < WARM_UP + TAPS; i++) {
-    const ms = await page.evaluate(tapPlus);
-    if (i >= WARM_UP) times.push(ms);
-    // Let the cart's request and any idle work settle between taps.
-    await page.waitForTimeout(150);
-  }
-  return times;
+async function tap(subject) {
+  const { page, sel } = subject;
+  const plus = page.locator(sel.tile).first().locator(sel.plus);
+  const box = await plus.boundingBox();
+  if (!box) throw new Error(`${subject.name}: the first tile has no plus on screen`);
+  await page.evaluate(armTap, sel);
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  const ms = await page.evaluate(() => window.__tap);
+  // Let the cart's request and any idle work settle before the next touch.
+  await page.waitForTimeout(200);
+  return ms;
 }
 
-async function scrollUntil(page, rows) {
-  const tiles = page.locator('app-products .product-list product-item');
+/** Elements of the page, those inside shadow roots included. */
+function countElements(root = document) {
+  let n = 0;
+  const walk = (node) => {
+    for (const el of node.querySelectorAll('*')) {
+      n++;
+      if (el.shadowRoot) walk(el.shadowRoot);
+    }
+  };
+  walk(root);
+  return n;
+}
+
+/** Elements and event listeners of the first tile, shadow roots included. */
+async function tileWeight(subject) {
+  const { page, sel } = subject;
+  const cdp = await page.context().newCDPSession(page);
+  const { result } = await cdp.send('Runtime.evaluate', {
+    expression: `(() => {
+      const out = [];
+      const add = (el) => { out.push(el); if (el.shadowRoot) for (const c of el.shadowRoot.querySelectorAll('*')) add(c); };
+      const tile = document.querySelector(${JSON.stringify(sel.tile)});
+      add(tile);
+      for (const c of tile.querySelectorAll('*')) add(c);
+      return out;
+    })()`,
+  });
+  const { result: props } = await cdp.send('Runtime.getProperties', { objectId: result.objectId, ownProperties: true });
+  const nodes = props.filter((p) => /^\d+$/.test(p.name)).map((p) => p.value.objectId);
+  let listeners = 0;
+  for (const objectId of nodes) listeners += (await cdp.send('DOMDebugger.getEventListeners', { objectId })).listeners.length;
+  await cdp.detach();
+  return { elements: nodes.length, listeners };
+}
+
+async function heapAfterGc(page) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  await cdp.detach();
+  return usedSize / 1024 / 1024;
+}
+
+/** Share of the main thread spent in tasks while nothing is done for a while. */
+async function idleBusy(page) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Performance.enable');
+  const taskTime = async () => (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration').value;
+  await page.waitForTimeout(500);
+  const before = await taskTime();
+  const t0 = Date.now();
+  await page.waitForTimeout(IDLE_MS);
+  const busy = (await taskTime()) - before;
+  const share = (busy * 1000) / (Date.now() - t0);
+  await cdp.detach();
+  return share * 100;
+}
+
+/** Signs in, lands on home (its carousels start), then opens the product list and loads `rows` tiles. */
+async function openAppList(browser, base, rows) {
+  const context = await phoneContext(browser, base);
+  await context.addInitScript((key) => localStorage.setItem('CapacitorStorage.store', JSON.stringify({ apikey: key })), APIKEY);
+  const page = await context.newPage();
+  await page.goto('/dashboard');
+  // The cart engine opens /dashboard once its start-up load is done; the list is opened after that.
+  await page.waitForURL(/\/dashboard\/home$/);
+  await page.waitForLoadState('networkidle');
+  await page.locator('app-home carousel-banners').first().waitFor();
+  await page.locator('app-tabs ion-tab-button', { hasText: 'Products' }).click();
+  await page.locator(APP.tile).first().waitFor();
+  await page
+    .locator('app-products .cart-button', { hasText: `${CART_ROWS} Items` })
+    .waitFor({ timeout: 15_000 })
+    .catch(() => {
+      throw new Error(`the cart button never showed ${CART_ROWS} rows: the cart engine must load the server's cart`);
+    });
+  const tiles = page.locator(APP.tile);
   for (let guard = 0; (await tiles.count()) < rows; guard++) {
     if (guard > rows) throw new Error(`the list stopped at ${await tiles.count()} rows`);
     const before = await tiles.count();
@@ -96,70 +189,89 @@ async function scrollUntil(page, rows) {
       await new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(ok)));
       await el.scrollToBottom(0);
     });
-    await page.waitForFunction((n) => document.querySelectorAll('app-products .product-list product-item').length > n, before, {
-      timeout: 10_000,
-    });
+    await page.waitForFunction(([sel, n]) => document.querySelectorAll(sel).length > n, [APP.tile, before], { timeout: 10_000 });
   }
   await page.locator('app-products ion-content').first().evaluate((el) => el.scrollToTop(0));
+  await page.waitForLoadState('networkidle');
+  return page;
 }
 
-const backend = await startBackend({ port: Number(process.env.QEL_BENCH_PORT ?? 8799), appDir });
-const base = `http://127.0.0.1:${backend.port}`;
-const browser = await chromium.launch({
-  executablePath: ensureChromium(),
-  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-});
+async function openBareList(browser, base, rows) {
+  const context = await phoneContext(browser, base);
+  const page = await context.newPage();
+  await page.goto(`/list?n=${rows}`);
+  await page.locator(BARE.tile).nth(rows - 1).waitFor({ state: 'attached' });
+  await page.waitForLoadState('networkidle');
+  return page;
+}
+
+const appServer = await startBackend({ port: Number(process.env.QEL_BENCH_PORT ?? 8799), appDir });
+const bareServer = await startBackend({ port: Number(process.env.QEL_BENCH_BARE_PORT ?? 8798), appDir: bareDir });
+const appBase = `http://127.0.0.1:${appServer.port}`;
+const bareBase = `http://127.0.0.1:${bareServer.port}`;
+const browser = await launch();
 let code = 0;
 try {
-  await fetch(`${base}/__control/reset`, { method: 'POST' });
-  await fetch(`${base}/__control/state`, { method: 'POST', body: JSON.stringify(benchState()) });
-  const context = await browser.newContext({ ...devices['Pixel 7'], baseURL: base });
-  await context.addInitScript((key) => localStorage.setItem('CapacitorStorage.store', JSON.stringify({ apikey: key })), APIKEY);
-  const page = await context.newPage();
-  await page.goto('/dashboard');
-  // The cart engine opens /dashboard once its start-up load is done; the list is opened after that.
-  await page.waitForURL(/\/dashboard\/home$/);
-  await page.waitForLoadState('networkidle');
-  await page.locator('app-tabs ion-tab-button', { hasText: 'Products' }).click();
-  await page.locator('app-products .product-list product-item').first().waitFor();
-  const cartButton = page.locator('app-products .cart-button');
-  await cartButton
-    .filter({ hasText: `${CART_ROWS} Items` })
-    .waitFor({ timeout: 15_000 })
-    .catch(() => {
-      throw new Error(`the cart button never showed ${CART_ROWS} rows: the cart engine must load the server's cart`);
-    });
+  await fetch(`${appBase}/__control/reset`, { method: 'POST' });
+  await fetch(`${appBase}/__control/state`, { method: 'POST', body: JSON.stringify(benchState()) });
 
-  const cdp = await context.newCDPSession(page);
-  const throttled = async (fn) => {
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
-    try {
-      return await fn();
-    } finally {
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  const subjects = [
+    { name: 'app10', sel: APP, page: await openAppList(browser, appBase, 10) },
+    { name: 'bare10', sel: BARE, page: await openBareList(browser, bareBase, 10) },
+    { name: 'app300', sel: APP, page: await openAppList(browser, appBase, LARGE) },
+    { name: 'bare300', sel: BARE, page: await openBareList(browser, bareBase, LARGE) },
+  ];
+  const by = Object.fromEntries(subjects.map((s) => [s.name, s]));
+  for (const s of subjects) {
+    s.cdp = await throttle(s.page);
+    s.times = [];
+  }
+
+  // Idle first, before any tap: the list as the retailer finds it.
+  const idle = { app: [], bare: [] };
+  for (let i = 0; i < 3; i++) {
+    idle.app.push(await idleBusy(by.app10.page));
+    idle.bare.push(await idleBusy(by.bare10.page));
+  }
+
+  for (let i = 0; i < WARM_UP + TAPS; i++) {
+    // Each round in another order, so no case always follows the same one.
+    const order = i % 2 ? [...subjects].reverse() : subjects;
+    for (const s of order) {
+      const ms = await tap(s);
+      if (i >= WARM_UP) s.times.push(ms);
     }
-  };
+  }
 
-  const small = await throttled(() => measure(page));
-  await scrollUntil(page, LARGE_LIST);
-  const large = await throttled(() => measure(page));
+  const heap = { app: await heapAfterGc(by.app300.page), bare: await heapAfterGc(by.bare300.page) };
+  const elements = { app: await by.app300.page.evaluate(countElements), bare: await by.bare300.page.evaluate(countElements) };
+  for (const s of subjects) await s.cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  const weight = { app: await tileWeight(by.app10), bare: await tileWeight(by.bare10) };
 
-  const m10 = median(small);
-  const m300 = median(large);
-  const ratio = m300 / m10;
-  const fmt = (x) => x.toFixed(1).padStart(7);
-  console.log(`tap to figures shown, ${THROTTLE}x CPU throttling, ${CART_ROWS} rows in the cart, median of ${TAPS} taps`);
-  console.log(`   10 products: ${fmt(m10)} ms  (min ${fmt(Math.min(...small))}, max ${fmt(Math.max(...small))})`);
-  console.log(`  300 products: ${fmt(m300)} ms  (min ${fmt(Math.min(...large))}, max ${fmt(Math.max(...large))})`);
-  console.log(`  ratio 300/10: ${ratio.toFixed(2)}  (target <= ${TARGET_RATIO}, and <= ${TARGET_LARGE_MS} ms at 300)`);
-  const met = ratio <= TARGET_RATIO && m300 <= TARGET_LARGE_MS;
-  console.log(met ? 'target met' : 'target missed');
+  const m = (name) => median(by[name].times);
+  let met = true;
+  header(`product list, phone viewport with touch, ${THROTTLE}x CPU throttling, e2e build, ${TAPS} taps per case, interleaved`);
+  met = row('touch on + to count and total painted, 10, ms', spread(by.app10.times), spread(by.bare10.times), m('app10') / m('bare10'), LIMITS.tap10) && met;
+  met = row('the same, 300 products, ms', spread(by.app300.times), spread(by.bare300.times), m('app300') / m('bare300'), LIMITS.tap300) && met;
+  const scaling = m('app300') / m('app10');
+  met = row('300 / 10', scaling.toFixed(2), (m('bare300') / m('bare10')).toFixed(2), scaling, LIMITS.scaling) && met;
+  met = row('JS heap after garbage collection, 300, MB', heap.app.toFixed(1), heap.bare.toFixed(1), heap.app / heap.bare, LIMITS.heap) && met;
+  row('page elements at 300 (shadow roots included)', elements.app, elements.bare, elements.app / elements.bare);
+  row('one tile: elements / listeners', `${weight.app.elements} / ${weight.app.listeners}`, `${weight.bare.elements} / ${weight.bare.listeners}`, weight.app.elements / weight.bare.elements);
+  const idleApp = median(idle.app);
+  const idleOk = idleApp <= LIMITS.idlePercent;
+  console.log(
+    `${'main thread busy while idle for 3 s, %'.padEnd(44)} ${spread(idle.app, 1).padStart(26)} ${spread(idle.bare, 1).padStart(26)}   (at most ${LIMITS.idlePercent} %)${idleOk ? '  ok' : '  MISSED'}`,
+  );
+  met = met && idleOk;
+  console.log(met ? 'targets met' : 'targets missed');
   code = met ? 0 : 1;
 } catch (error) {
-  console.error(`bench failed: ${error?.message ?? error}`);
+  console.error(`bench failed: ${error?.stack ?? error}`);
   code = 2;
 } finally {
   await browser.close();
-  await backend.close();
+  await appServer.close();
+  await bareServer.close();
 }
 process.exit(code);

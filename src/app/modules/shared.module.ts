@@ -4,12 +4,13 @@ import { IonicModule } from '@ionic/angular';
 import { CarouselBannersComponent } from '../components/carousel-banners/carousel-banners.component';
 import { ProductSkeletonComponent } from '../components/product-skeleton/product-skeleton.component';
 import { ProductComponent } from '../components/product/product.component';
+import { SliderDirective } from '../components/slider/slider.directive';
 import { UnitChooserPopoverComponent } from '../components/unit-chooser-popover/unit-chooser-popover.component';
 
 @NgModule({
   imports: [CommonModule, IonicModule],
-  declarations: [ProductComponent, ProductSkeletonComponent, CarouselBannersComponent, UnitChooserPopoverComponent],
-  exports: [ProductComponent, ProductSkeletonComponent, CarouselBannersComponent, UnitChooserPopoverComponent],
+  declarations: [ProductComponent, ProductSkeletonComponent, CarouselBannersComponent, UnitChooserPopoverComponent, SliderDirective],
+  exports: [ProductComponent, ProductSkeletonComponent, CarouselBannersComponent, UnitChooserPopoverComponent, SliderDirective],
   // <swiper-container> and <swiper-slide> are web components, not Angular ones.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })

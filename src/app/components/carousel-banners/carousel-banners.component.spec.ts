@@ -10,7 +10,7 @@ const banners: Banner[] = [
   { bannerType: 'Top', image: 'https://img.example/b1.png', payload: { pcId: [9], keyword: 'oil' } },
 ];
 
-type SliderElement = HTMLElement & { swiper?: { params: { loop: boolean; autoplay: { enabled: boolean } } } };
+type SliderElement = HTMLElement & { swiper?: { params: { loop: boolean }; autoplay?: { running: boolean } } };
 
 describe('CarouselBannersComponent', () => {
   let fixture: ComponentFixture<CarouselBannersComponent>;
@@ -56,7 +56,7 @@ describe('CarouselBannersComponent', () => {
       });
       // What the slider itself was started with.
       expect(slider.swiper!.params.loop).toBe(turning);
-      expect(slider.swiper!.params.autoplay.enabled).toBe(turning);
+      expect(!!slider.swiper!.autoplay?.running).toBe(turning);
     });
 
     it('keeps its settings when the banners change later', () => {

@@ -1,25 +1,11 @@
-import {
-  AfterViewInit,
-  ChangeDetectionStrategy,
-  Component,
-  ElementRef,
-  inject,
-  Input,
-  OnInit,
-  ViewChild,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, Input, OnInit } from '@angular/core';
 import { Router } from '@angular/router';
-import { register } from 'swiper/element';
-import { Autoplay, Pagination } from 'swiper/modules';
-import { SwiperOptions } from 'swiper/types';
 import { Banner } from '../../models';
 import { UserService } from '../../services/user.service';
-
-// Defines <swiper-container> and <swiper-slide> once for the whole app.
-register();
+import { SliderSettings } from '../slider/slider.directive';
 
 /** Settings of every banner carousel before the one-banner rule. */
-export const BANNER_SLIDES: Readonly<SwiperOptions> = Object.freeze({
+export const BANNER_SLIDES: Readonly<SliderSettings> = Object.freeze({
   initialSlide: 0,
   speed: 400,
   pagination: true,
@@ -38,12 +24,10 @@ const PAGER_STYLES = `
   .swiper-pagination-lock { display: none; }
 `;
 
-type SwiperElement = HTMLElement & SwiperOptions & { initialize(): void; injectStyles?: string[] };
-
 @Component({
   selector: 'carousel-banners',
   template: `
-    <swiper-container #slider init="false" class="banner-slider" (swipertap)="onTap($event)">
+    <swiper-container init="false" class="banner-slider" [slider]="sliderSettings" (swipertap)="onTap($event)">
       @for (banner of images; track $index) {
         <swiper-slide>
           <img class="banner-img" [src]="banner.image" [id]="$index" alt="" />
@@ -59,27 +43,22 @@ type SwiperElement = HTMLElement & SwiperOptions & { initialize(): void; injectS
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
-export class CarouselBannersComponent implements OnInit, AfterViewInit {
+export class CarouselBannersComponent implements OnInit {
   private readonly userService = inject(UserService);
   private readonly router = inject(Router);
 
   @Input() images: Banner[] = [];
 
-  @ViewChild('slider', { static: true }) private slider!: ElementRef<SwiperElement>;
-
-  bannerSlides: SwiperOptions = { ...BANNER_SLIDES };
+  bannerSlides: SliderSettings = { ...BANNER_SLIDES };
+  /** What the slider starts with: the settings and the pager's styles. */
+  sliderSettings: SliderSettings = this.bannerSlides;
 
   ngOnInit(): void {
     // Decided once: a single banner neither loops nor turns by itself.
     if (this.images && this.images.length < 2) {
       this.bannerSlides = { ...this.bannerSlides, loop: false, autoplay: false };
     }
-  }
-
-  ngAfterViewInit(): void {
-    const el = this.slider.nativeElement;
-    Object.assign(el, this.bannerSlides, { modules: [Pagination, Autoplay], injectStyles: [PAGER_STYLES] });
-    el.initialize();
+    this.sliderSettings = { ...this.bannerSlides, injectStyles: [PAGER_STYLES] };
   }
 
   /** The slider's tap: the tapped picture's id is its banner's position; a tap beside a picture does nothing. */

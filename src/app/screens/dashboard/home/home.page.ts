@@ -19,7 +19,7 @@ import { UserService } from '../../../services/user.service';
 import { AdvertisementModalComponent } from './advertisement/advertisement-modal.component';
 import { HomeNoticeComponent, NOTICE_DONE } from './home-notice/home-notice.component';
 import { bannersOfType, bonusLapsed, isHomeUrl, withSchemes, wonNoticeDue } from './home-rules';
-import { SliderSettings } from './slider.directive';
+import { SliderSettings } from '../../../components/slider/slider.directive';
 
 /** How long the pull indicator stays, whether or not the loads have answered. */
 export const PULL_CLOSE_MS = 800;
