@@ -57,8 +57,11 @@ const BARE = { tile: 'app-list ion-card', plus: '.plus', count: '.count', total:
 
 /**
  * In the page, before the touch: resolves `window.__tap` with the time from
- * the touch until the first tile's count has gone up by one and the total
- * has changed, plus the frame that paints them.
+ * the touch until the frame that paints the first tile's count gone up by one
+ * and the changed total has been drawn. A frame draws what its own frame
+ * callbacks changed (the framework may update the page in one), so a change
+ * made while a frame is being produced counts as painted when that frame's
+ * task ends; a change made in any other task waits for the next frame.
  */
 function armTap(sel) {
   const tile = document.querySelector(sel.tile);
@@ -67,23 +70,38 @@ function armTap(sel) {
   const read = () => Number('value' in countEl ? countEl.value : countEl.textContent);
   const count = read();
   const total = totalEl.textContent;
+  const shown = () => read() === count + 1 && totalEl.textContent !== total;
   window.__tap = new Promise((done, fail) => {
     const timeout = setTimeout(() => fail(new Error('the count or total never changed')), 10_000);
     addEventListener(
       'touchstart',
       (e) => {
         const t0 = e.timeStamp;
-        const check = () => {
-          if (read() !== count + 1 || totalEl.textContent === total) return requestAnimationFrame(check);
-          // The figures are in the page; the task after the next frame runs once it is drawn.
-          requestAnimationFrame(() =>
-            setTimeout(() => {
-              clearTimeout(timeout);
-              done(performance.now() - t0);
-            }),
-          );
+        let inFrame = false;
+        let finished = false;
+        const finish = () => {
+          if (finished) return;
+          finished = true;
+          clearTimeout(timeout);
+          // Runs after the task that produces the frame, so after it is painted.
+          setTimeout(() => done(performance.now() - t0));
         };
-        requestAnimationFrame(check);
+        // Registered before any callback the tap schedules, so it runs first in each frame.
+        const frame = () => {
+          if (finished) return;
+          if (shown()) return finish();
+          inFrame = true;
+          setTimeout(() => (inFrame = false));
+          requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+        // A number field's value is no attribute; its change is seen through its input or the total's text.
+        const observer = new MutationObserver(() => {
+          if (!shown()) return;
+          observer.disconnect();
+          if (inFrame) finish();
+        });
+        observer.observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true });
       },
       { once: true, capture: true },
     );

@@ -4,7 +4,7 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
 @Component({
   selector: 'product-item-skeleton',
   template: `
-    <ion-card class="product-tile product-skeleton">
+    <div class="product-skeleton" aria-hidden="true">
       <div class="tile-body">
         <ion-skeleton-text class="picture-bar" [animated]="true"></ion-skeleton-text>
         <div class="details">
@@ -17,10 +17,11 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
           </div>
         </div>
       </div>
-    </ion-card>
+    </div>
   `,
   styles: `
-    .product-skeleton { margin: 8px; border-radius: 12px; box-shadow: 0 1px 6px rgba(0, 0, 0, 0.12); }
+    .product-skeleton { display: block; overflow: hidden; margin: 8px; border-radius: 12px; box-shadow: 0 1px 6px rgba(0, 0, 0, 0.12);
+      background: var(--ion-card-background, var(--ion-item-background, var(--ion-background-color, #fff))); }
     .tile-body { display: flex; gap: 12px; padding: 12px; }
     .picture-bar { width: 100px; height: 100px; flex: 0 0 100px; margin: 0; border-radius: 8px; }
     .details { flex: 1; min-width: 0; }

@@ -92,7 +92,7 @@ describe('ProductComponent', () => {
     cart.cart.next(rows);
     fixture.detectChanges();
   };
-  const countField = () => q('ion-input.count-field') as (HTMLElement & { value?: unknown }) | null;
+  const countField = () => q('input.count-field') as HTMLInputElement | null;
 
   describe('what it shows', () => {
     it('shows the figures of a product that is not in the cart, in single units', () => {
@@ -111,6 +111,25 @@ describe('ProductComponent', () => {
       expect(q('.scheme-line')).toBeNull();
       expect(q('.line-total')).toBeNull();
       expect(q('.discount-badge')).toBeNull();
+    });
+
+    it('names its icon-only controls, hides its icons from screen readers and describes the picture by the product', () => {
+      cart.schemeTexts.set('QEL-41', 'Flat 24  off');
+      cart.cart.next([row({ count: 2, itemDiscount: [] })]);
+      mount({ product: { ...product, itemDiscount: [] } });
+      const named = (sel: string) => q(sel)!.getAttribute('aria-label');
+      expect([named('.share-button'), named('.minus-button'), named('.plus-button'), named('.count-field')]).toEqual([
+        'Share',
+        'Decrease',
+        'Increase',
+        'Quantity',
+      ]);
+      expect(text('.unit-button')!.trim()).toBe('Units');
+      const icons = Array.from(el().querySelectorAll('.icon'));
+      expect(icons.length).toBe(5);
+      expect(icons.every((i) => i.getAttribute('aria-hidden') === 'true')).toBe(true);
+      expect(q('.product-img')!.getAttribute('alt')).toBe('QEL Prime 1L');
+      expect(Array.from(el().querySelectorAll('img:not(.product-img)')).map((i) => i.getAttribute('alt'))).toEqual(['', '', '']);
     });
 
     it('shows MRP and rate in their shortest decimal form, noise included', () => {
@@ -132,7 +151,7 @@ describe('ProductComponent', () => {
       cart.cart.next([row({ count: 3 })]);
       mount();
       expect(q('.add-button')).toBeNull();
-      expect(countField()!.value).toBe(3);
+      expect(countField()!.value).toBe('3');
       expect(text('.unit-button')).toBe('Units ');
       expect(text('.estimated-profit span')).toBe(' Estimated profit ₹ 30.00 ');
       expect(text('.scheme-line span')).toBe('Flat 24  off');
@@ -211,7 +230,7 @@ describe('ProductComponent', () => {
       click('.add-button');
       expect(cart.addItemtoCart).toHaveBeenCalledWith({ ...product, count: 1, unit: 1 });
       expect(q('.add-button')).toBeNull();
-      expect(countField()!.value).toBe(1);
+      expect(countField()!.value).toBe('1');
     });
 
     it('adds a copy, leaving the listed record untouched', () => {
@@ -227,7 +246,7 @@ describe('ProductComponent', () => {
       mount();
       click('.plus-button');
       expect(cart.incrementItem).toHaveBeenCalledWith('QEL-41');
-      expect(countField()!.value).toBe(3);
+      expect(countField()!.value).toBe('3');
     });
 
     it.each([
@@ -246,19 +265,22 @@ describe('ProductComponent', () => {
       cart.cart.next([row({ count: 2 })]);
       mount();
       click('.minus-button');
-      expect(countField()!.value).toBe(1);
+      expect(countField()!.value).toBe('1');
       click('.minus-button');
       expect(text('.add-button')).toBe(' Add to Cart ');
     });
 
-    function type(value: string | null) {
-      countField()!.dispatchEvent(new CustomEvent('ionInput', { detail: { value } }));
+    /** Types into the number field; `unreadable` is text it cannot read (a lone "e" or "-"), whose value is empty. */
+    function type(value: string, unreadable = false) {
+      const field = countField()!;
+      field.value = value;
+      if (unreadable) Object.defineProperty(field, 'validity', { configurable: true, value: { badInput: true } });
+      field.dispatchEvent(new Event('input', { bubbles: true }));
     }
 
     it.each([
       ['0', 'removeItem', []],
       ['', 'removeItem', []],
-      [null, 'removeItem', []],
       ['3', 'updateItem', [3]],
       ['12', 'updateItem', [12]],
     ] as const)('typing %j calls %s 500 ms after the last keystroke', (value, call, extra) => {
@@ -272,17 +294,20 @@ describe('ProductComponent', () => {
       expect(cart[call]).toHaveBeenCalledWith('QEL-41', ...extra);
     });
 
-    it.each(['-1', '2.5', 'abc'])('typing %j reaches neither the engine nor the server and puts the count back', (value) => {
+    it.each([
+      ['-1', false],
+      ['2.5', false],
+      ['', true],
+    ])('typing %j (unreadable: %s) reaches neither the engine nor the server and puts the count back', (value, unreadable) => {
       vi.useFakeTimers();
       cart.cart.next([row({ count: 2 })]);
       mount();
-      countField()!.value = value;
-      type(value);
+      type(value, unreadable);
       vi.advanceTimersByTime(500);
       for (const call of ['updateItem', 'removeItem', 'incrementItem', 'decrementItem'] as const) {
         expect(cart[call]).not.toHaveBeenCalled();
       }
-      expect(countField()!.value).toBe(2);
+      expect(countField()!.value).toBe('2');
     });
 
     it('waits for the last of several keystrokes and sends only that value', () => {
@@ -299,7 +324,7 @@ describe('ProductComponent', () => {
       expect(cart.updateItem).toHaveBeenCalledTimes(1);
       expect(cart.updateItem).toHaveBeenCalledWith('QEL-41', 15);
       fixture.detectChanges();
-      expect(countField()!.value).toBe(15);
+      expect(countField()!.value).toBe('15');
     });
 
     it('drops a pending typed count when the tile goes away', () => {
@@ -349,12 +374,12 @@ describe('ProductComponent', () => {
       mount();
       await chooseUnit(6);
       expect(cart.changeUnit).toHaveBeenCalledWith('QEL-41', 6);
-      expect(countField()!.value).toBe(3);
+      expect(countField()!.value).toBe('3');
       expect(text('.unit-button')).toBe(' Cases ');
       expect(text('.per-case')).toBe('x 6 units');
       await chooseUnit(1);
       expect(cart.changeUnit).toHaveBeenLastCalledWith('QEL-41', 1);
-      expect(countField()!.value).toBe(3);
+      expect(countField()!.value).toBe('3');
       expect(q('.per-case')).toBeNull();
     });
 
@@ -461,7 +486,7 @@ describe('ProductComponent', () => {
     it('matches its row by item code loosely and stops following when destroyed', () => {
       cart.cart.next([{ ...row({ count: 4 }), itemCode: 77 }]);
       mount({ product: { ...product, itemCode: '77' } });
-      expect(countField()!.value).toBe(4);
+      expect(countField()!.value).toBe('4');
       fixture.destroy();
       const calls = cart.getPrice.mock.calls.length;
       cart.cart.next([]);
@@ -516,7 +541,7 @@ describe('ProductComponent in a long list', () => {
     expect(vi.getTimerCount()).toBe(timersBefore);
     http.verify();
     fixture.detectChanges();
-    expect((tiles[7].nativeElement.querySelector('ion-input') as { value?: unknown }).value).toBe(2);
+    expect((tiles[7].nativeElement.querySelector('input.count-field') as HTMLInputElement).value).toBe('2');
     marks.mockRestore();
     vi.useRealTimers();
     await ionicReady(fixture.nativeElement);

@@ -97,7 +97,7 @@ export class ProductComponent implements OnInit, OnChanges, OnDestroy {
   @Input() isOffer = false;
   @Input() isFastMoving = false;
 
-  @ViewChild('countField', { read: ElementRef }) private countField?: ElementRef<HTMLElement & { value?: unknown }>;
+  @ViewChild('countField') private countField?: ElementRef<HTMLInputElement>;
 
   /** This product's cart row, or none. */
   currentItem?: CartRow;
@@ -122,6 +122,11 @@ export class ProductComponent implements OnInit, OnChanges, OnDestroy {
   get hasSchemes(): boolean {
     const p = this.product;
     return !!(p.itemDiscount || p.brandDiscount || p.categoryDiscount || p.skuDiscount);
+  }
+
+  /** The picture's text alternative: the product's name. */
+  get pictureText(): string {
+    return String(this.product.itemName || this.product.pcName || '');
   }
 
   get mrpText(): string {
@@ -208,7 +213,9 @@ export class ProductComponent implements OnInit, OnChanges, OnDestroy {
   }
 
   onCountTyped(event: Event): void {
-    const value = (event as CustomEvent<{ value?: string | number | null }>).detail?.value;
+    const field = event.target as HTMLInputElement;
+    // Text the number field cannot read (a lone "e" or "-") leaves its value empty; it is no count.
+    const value = field.validity?.badInput ? NaN : field.value;
     clearTimeout(this.typedCountTimer);
     this.typedCountTimer = setTimeout(() => {
       this.typedCountTimer = undefined;
@@ -229,7 +236,7 @@ export class ProductComponent implements OnInit, OnChanges, OnDestroy {
     } else {
       // The bound count has not changed, so the field is written back by hand.
       const field = this.countField?.nativeElement;
-      if (field) field.value = row.count;
+      if (field) field.value = String(row.count);
     }
   }
 
