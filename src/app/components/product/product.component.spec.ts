@@ -356,6 +356,7 @@ describe('ProductComponent', () => {
         componentProps: { oneCase: 6 },
         event: tap,
         side: 'bottom',
+        htmlAttributes: { role: 'dialog', 'aria-label': 'Units or cases' },
       });
     });
 

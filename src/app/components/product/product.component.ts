@@ -182,6 +182,8 @@ export class ProductComponent implements OnInit, OnChanges, OnDestroy {
       componentProps: { oneCase: this.product.oneCase },
       event,
       side: 'bottom',
+      // The kit marks the popover modal; as a dialog with a name it may be.
+      htmlAttributes: { role: 'dialog', 'aria-label': 'Units or cases' },
     });
     await popover.present();
     const { data } = await popover.onDidDismiss<number>();

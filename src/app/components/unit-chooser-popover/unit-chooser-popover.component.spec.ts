@@ -29,6 +29,8 @@ describe('UnitChooserPopoverComponent', () => {
     expect(el.querySelector('.choice-units ion-icon')!.getAttribute('name')).toBe('cube-outline');
     expect(el.querySelector('.case-size')!.textContent).toBe('1 Case = 6 units');
     expect(el.querySelector('.choice-cases ion-icon')!.getAttribute('name')).toBe('file-tray-stacked-outline');
+    // The icons repeat the choices' words; screen readers hear the words only.
+    expect(Array.from(el.querySelectorAll('ion-icon')).map((i) => i.getAttribute('aria-hidden'))).toEqual(['true', 'true']);
   });
 
   it('closes with 1 for units', async () => {
