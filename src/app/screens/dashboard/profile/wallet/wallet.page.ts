@@ -1,5 +1,5 @@
-import { Component, inject, OnInit } from '@angular/core';
-import { AlertController, LoadingController } from '@ionic/angular';
+import { Component, inject, OnInit, ViewChild } from '@angular/core';
+import { AlertController, IonModal, LoadingController } from '@ionic/angular';
 import { finalize, Observable } from 'rxjs';
 import { PointsRedeemResult, ServerReply, WalletSlab } from '../../../../models';
 import { APIServices } from '../../../../services/api.service';
@@ -17,6 +17,8 @@ export class WalletPage implements OnInit {
   private readonly userService = inject(UserService);
   private readonly alerts = inject(AlertController);
   private readonly loadings = inject(LoadingController);
+
+  @ViewChild(IonModal) private voucherModal?: IonModal;
 
   /** Shown exactly as the back end sends them. */
   wallet?: number | string;
@@ -97,6 +99,15 @@ export class WalletPage implements OnInit {
 
   closeModal(): void {
     this.showGiftVoucherModal = false;
+  }
+
+  /**
+   * The dialog sits above the whole app, so it goes when the wallet is left;
+   * dismissed directly, as a screen being left is no longer re-rendered.
+   */
+  ionViewWillLeave(): void {
+    this.closeModal();
+    void this.voucherModal?.dismiss();
   }
 
   redeemGiftVoucher(): void {
