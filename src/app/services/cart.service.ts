@@ -15,6 +15,7 @@ import {
   SchemeMap,
   SchemeTables,
 } from '../models';
+import { schemeListFor } from '../shared/schemes';
 import { APIServices, FailureReport } from './api.service';
 import { between, CartPricing, getEligibleDiscount, toNumber } from './pricing';
 import { RequestFailureNotice } from './request-failure-notice.service';
@@ -31,11 +32,6 @@ const DETAILS_URL = '/dashboard/products/details';
 
 function schemeMap(value: unknown): SchemeMap {
   return value && typeof value === 'object' && !Array.isArray(value) ? (value as SchemeMap) : {};
-}
-
-function schemesFor(table: SchemeMap, id: unknown): SchemeEntry[] | undefined {
-  const key = String(id);
-  return Object.hasOwn(table, key) && Array.isArray(table[key]) ? table[key] : undefined;
 }
 
 function matches(row: CartRow, itemCode: ProductRecord['itemCode']): boolean {
@@ -365,10 +361,10 @@ export class CartService implements OnDestroy {
       unit: record.case ? (oneCase > 0 ? oneCase : 1) : 1,
     };
     const lists = {
-      itemDiscount: schemesFor(this.itemDiscount, record.id),
-      brandDiscount: schemesFor(this.brandDiscount, record.brandId),
-      categoryDiscount: schemesFor(this.categoryDiscount, record.pcId),
-      skuDiscount: schemesFor(this.skuDiscount, record.skuId),
+      itemDiscount: schemeListFor(this.itemDiscount, record.id),
+      brandDiscount: schemeListFor(this.brandDiscount, record.brandId),
+      categoryDiscount: schemeListFor(this.categoryDiscount, record.pcId),
+      skuDiscount: schemeListFor(this.skuDiscount, record.skuId),
     };
     for (const [name, list] of Object.entries(lists) as [keyof typeof lists, SchemeEntry[] | undefined][]) {
       if (list) row[name] = list;
