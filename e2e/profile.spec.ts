@@ -181,6 +181,17 @@ test.describe('sign-out', () => {
     await expect(page).toHaveURL(/\/types$/);
     await page.waitForLoadState('networkidle');
     expect((await backend.requests()).slice(before).filter((r) => r.apikey)).toEqual([]);
+
+    // The server kept the cart: the next sign-in brings it back, on a fresh profile tab.
+    await page.goto('/login');
+    await page.locator('ion-segment-button[value="1"]').click();
+    await page.locator('input[placeholder="Username"]').fill('shop1');
+    await page.locator('input[placeholder="Password"]').fill('shop1-pass');
+    await page.getByRole('button', { name: 'Log in' }).click();
+    await expect(page).toHaveURL(/\/dashboard/);
+    await expect(page.locator('app-tabs ion-tab-bar ion-badge')).toHaveText(String(SEED_CARTS['1'].length));
+    await page.evaluate(() => window.qelTest!.navigate('/dashboard/profile'));
+    await expect(profile(page).locator('.owner-name')).toHaveText('Ravi Kumar');
   });
 });
 

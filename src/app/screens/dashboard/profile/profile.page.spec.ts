@@ -1,11 +1,10 @@
 import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { Component, ErrorHandler } from '@angular/core';
+import { ApplicationRef, Component, ComponentRef, ErrorHandler } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
 import { AlertController, LoadingController, NavController } from '@ionic/angular';
 import { environment } from '../../../../environments/environment';
-import { AppComponent } from '../../../app.component';
 import { ionicReady } from '../../../components/testing/fake-cart';
 import { OverlayStub } from '../../../components/testing/overlay-stub';
 import { DeviceLocation, FakeDeviceLocation } from '../../../facilities/device-position';
@@ -52,11 +51,12 @@ function setUp() {
       { provide: DeviceLocation, useClass: FakeDeviceLocation },
       { provide: AlertController, useValue: alerts },
       { provide: LoadingController, useValue: loadings },
-      { provide: AppComponent, useValue: { getVersion: () => '1.1.6' } },
       { provide: ErrorHandler, useValue: { handleError: vi.fn() } },
       { provide: RequestFailureNotice, useValue: { show: vi.fn() } },
     ],
   });
+  // The root screen as the app bootstraps it.
+  TestBed.inject(ApplicationRef).components.push({ instance: { getVersion: () => '1.1.6' } } as ComponentRef<unknown>);
   const http = TestBed.inject(HttpTestingController);
   const device = TestBed.inject(KeyValueStorage) as MemoryKeyValueStorage;
   const navigateRoot = vi.spyOn(TestBed.inject(NavController), 'navigateRoot').mockResolvedValue(true);

@@ -1,9 +1,9 @@
-import { Component, DestroyRef, inject, OnInit } from '@angular/core';
+import { ApplicationRef, Component, DestroyRef, inject, OnInit } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { AlertController, LoadingController, NavController } from '@ionic/angular';
 import { finalize } from 'rxjs';
-import { AppComponent } from '../../../app.component';
+import type { AppComponent } from '../../../app.component';
 import { VolatileData } from '../../../models';
 import { APIServices } from '../../../services/api.service';
 import { CartService } from '../../../services/cart.service';
@@ -48,7 +48,7 @@ export class ProfilePage implements OnInit {
   private readonly loadings = inject(LoadingController);
   private readonly nav = inject(NavController);
   private readonly router = inject(Router);
-  private readonly root = inject(AppComponent);
+  private readonly appRef = inject(ApplicationRef);
   private readonly destroyRef = inject(DestroyRef);
 
   readonly menu = PROFILE_MENU;
@@ -62,11 +62,20 @@ export class ProfilePage implements OnInit {
   version = '';
 
   ngOnInit(): void {
-    this.version = this.root.getVersion();
+    this.version = this.rootScreen()?.getVersion() ?? '';
     returnsTo(this.router, (path) => path === PROFILE_URL)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe(() => this.loadSummary());
     this.loadSummary();
+  }
+
+  /**
+   * The root screen, which owns the version text. Reached through the app
+   * rather than by its class, so this screen's chunk does not split the
+   * root's code out of the first download.
+   */
+  private rootScreen(): Pick<AppComponent, 'getVersion'> | undefined {
+    return this.appRef.components[0]?.instance;
   }
 
   loadSummary(): void {
