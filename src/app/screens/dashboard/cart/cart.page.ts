@@ -65,7 +65,8 @@ export class CartPage implements OnInit, OnDestroy {
   addressState: ListState = 'loading';
   showAddressModal = false;
 
-  readonly sheetBreakpoints = [0, 0.25, 0.5, 0.75, 1];
+  /** The sheet opens at 95 %; the kit wants the opening height among its resting points. */
+  readonly sheetBreakpoints = [0, 0.25, 0.5, 0.75, 0.95, 1];
 
   /** The discount last put on screen; the amount field follows each change of it. */
   private shownWalletUsed?: number;
