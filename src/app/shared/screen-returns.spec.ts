@@ -1,28 +1,28 @@
 import { NavigationEnd, NavigationStart, Router } from '@angular/router';
 import { Subject } from 'rxjs';
-import { returnsTo, urlPath } from './screen-returns';
+import { pathOf, screenReturns } from './screen-returns';
 
-describe('returnsTo', () => {
-  function watch(creatingId: number | undefined, urls: Array<[number, string]>): string[] {
+describe('screenReturns', () => {
+  /** How many returns to the profile screen a run of navigations makes. */
+  function returns(urls: string[]): number {
     const events = new Subject<unknown>();
-    const router = { events, currentNavigation: () => (creatingId === undefined ? null : { id: creatingId }) } as unknown as Router;
-    const seen: string[] = [];
-    returnsTo(router, (path) => path === '/dashboard/profile').subscribe((e) => seen.push(e.urlAfterRedirects));
-    for (const [id, u] of urls) {
-      events.next(new NavigationStart(id, u));
-      events.next(new NavigationEnd(id, u, u));
-    }
+    let seen = 0;
+    screenReturns({ events } as unknown as Router, '/dashboard/profile').subscribe(() => seen++);
+    urls.forEach((u, i) => {
+      events.next(new NavigationStart(i + 1, u));
+      events.next(new NavigationEnd(i + 1, u, u));
+    });
     return seen;
   }
 
   it.each([
-    ['the creating navigation', 1, [[1, '/dashboard/profile']], []],
-    ['a screen above it and back', 1, [[1, '/dashboard/profile'], [2, '/dashboard/profile/wallet'], [3, '/dashboard/profile']], ['/dashboard/profile']],
-    ['another tab and back, twice', 1, [[2, '/dashboard/home'], [3, '/dashboard/profile'], [4, '/search'], [5, '/dashboard/profile']], ['/dashboard/profile', '/dashboard/profile']],
-    ['its own URL again without leaving', 1, [[2, '/dashboard/profile'], [3, '/dashboard/profile']], []],
-    ['a return with a query', undefined, [[2, '/dashboard/home'], [3, '/dashboard/profile?from=tab']], ['/dashboard/profile?from=tab']],
-  ] as Array<[string, number | undefined, Array<[number, string]>, string[]]>)('%s', (_name, creating, urls, returns) => {
-    expect(watch(creating, urls)).toEqual(returns);
+    ['the arrival that creates it', ['/dashboard/profile'], 0],
+    ['a screen above it and back', ['/dashboard/profile', '/dashboard/profile/wallet', '/dashboard/profile'], 1],
+    ['another tab, a screen outside the tabs, and back each time', ['/dashboard/home', '/dashboard/profile', '/search', '/dashboard/profile'], 2],
+    ['its own URL again without leaving', ['/dashboard/profile', '/dashboard/profile'], 0],
+    ['a return with a query', ['/dashboard/home', '/dashboard/profile?from=tab'], 1],
+  ])('%s: %s', (_name, urls, count) => {
+    expect(returns(urls as string[])).toBe(count);
   });
 
   it.each([
@@ -30,6 +30,6 @@ describe('returnsTo', () => {
     ['/dashboard/profile#top', '/dashboard/profile'],
     ['/dashboard/profile', '/dashboard/profile'],
   ])('the path of %s is %s', (url, path) => {
-    expect(urlPath(url)).toBe(path);
+    expect(pathOf(url)).toBe(path);
   });
 });

@@ -9,7 +9,7 @@ import { APIServices } from '../../../services/api.service';
 import { CartService } from '../../../services/cart.service';
 import { StorageService } from '../../../services/storage.service';
 import { UserService } from '../../../services/user.service';
-import { returnsTo } from '../../../shared/screen-returns';
+import { screenReturns } from '../../../shared/screen-returns';
 
 /** How long "Signing out..." shows before the signed-in state is wiped. */
 export const SIGNOUT_DELAY_MS = 300;
@@ -63,7 +63,7 @@ export class ProfilePage implements OnInit {
 
   ngOnInit(): void {
     this.version = this.rootScreen()?.getVersion() ?? '';
-    returnsTo(this.router, (path) => path === PROFILE_URL)
+    screenReturns(this.router, PROFILE_URL)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe(() => this.loadSummary());
     this.loadSummary();
