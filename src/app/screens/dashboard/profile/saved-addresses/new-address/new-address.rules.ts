@@ -17,7 +17,7 @@ export const zipcodeValidator: ValidatorFn = (c: AbstractControl): ValidationErr
  * until the retailer types over them, so the controls take any value.
  */
 export function buildAddressForm() {
-  const text = (...validators: ValidatorFn[]) => new FormControl<any>('', { validators });
+  const text = (...validators: ValidatorFn[]) => new FormControl<any>('', { nonNullable: true, validators });
   return new FormGroup({
     title: text(),
     blockNo: text(),
@@ -31,7 +31,7 @@ export function buildAddressForm() {
     lngVal: text(Validators.required),
     zone: text(),
     // False counts as present: the box may stay clear.
-    primaryAddress: new FormControl<unknown>(false, { validators: [Validators.required] }),
+    primaryAddress: new FormControl<unknown>(false, { nonNullable: true, validators: [Validators.required] }),
   });
 }
 
