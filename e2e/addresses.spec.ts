@@ -31,9 +31,10 @@ async function menu(page: Page, title: string, entry: 'Edit' | 'Remove' | 'Make 
 async function pick(page: Page, lat: number, lng: number, expected: string) {
   await form(page).getByRole('button', { name: 'Detect location' }).click();
   await expect(page).toHaveURL(/\/select-location$/);
-  await expect(page.locator('.address-panel')).not.toBeEmpty();
+  const panel = page.locator('app-select-location .address-panel');
+  await expect(panel).not.toBeEmpty();
   await page.evaluate(([a, b]) => window.qelTest!.map.moveTo(a, b), [lat, lng]);
-  await expect(page.locator('.address-panel')).toHaveText(expected);
+  await expect(panel).toHaveText(expected);
   await page.locator('app-select-location').getByRole('button', { name: 'Select', exact: true }).click();
   await expect(page).toHaveURL(/\/new-address(\/[^/]+)?$/);
 }
@@ -259,5 +260,36 @@ test.describe('saved addresses', () => {
     await expect(book(page).getByText('No Addresses found!')).toBeVisible();
     await expect(book(page).getByText("Looks like you haven't added any address yet.")).toBeVisible();
     await expect(book(page).getByText('Your addresses could not be loaded.')).toHaveCount(0);
+  });
+
+  test("the cart's Add new address leads to the form and back to a cart whose sheet lists the new address", async ({ page, backend }) => {
+    await openSignedIn(page, backend, '/dashboard/home');
+    await page.locator('app-tabs ion-tab-button', { hasText: 'Cart' }).click();
+    await expect(page).toHaveURL(/\/dashboard\/cart$/);
+    const cart = page.locator('app-cart');
+    const sheet = page.locator('ion-modal.address-sheet');
+    await expect(cart.locator('.address-panel')).toContainText('Shop');
+
+    await cart.locator('.change-address').click();
+    await expect(sheet.locator('.address-row')).toHaveCount(3);
+    await sheet.getByRole('button', { name: 'Add new address' }).click();
+    await expect(page).toHaveURL(/\/saved-addresses\/new-address$/);
+    await expect(sheet).toBeHidden();
+
+    await pick(page, 12.9352, 77.6245, KORAMANGALA);
+    await input(page, 'title').fill('Warehouse');
+    await form(page).locator('ion-checkbox').click();
+    await saveButton(page).click();
+    await expect(toast(page, 'Address added successfully')).toBeVisible();
+    await expect(page).toHaveURL(/\/dashboard\/cart$/);
+    expect((await backend.calls('addaddress'))[0].body).toMatchObject({ title: 'Warehouse', address: KORAMANGALA, primaryAddress: true });
+
+    // Saved as primary: the cart's entry steps take it as the choice.
+    await expect(cart.locator('.address-panel')).toContainText('Warehouse');
+    await cart.locator('.change-address').click();
+    await expect(sheet.locator('.address-row')).toHaveCount(4);
+    await expect(sheet.locator('.address-row').last()).toContainText('Warehouse');
+    await expect(sheet.locator('.address-row').last()).toContainText(KORAMANGALA);
+    await expect(sheet.locator('.address-row').last().locator('ion-radio')).toHaveClass(/radio-checked/);
   });
 });

@@ -1,12 +1,13 @@
 import { Component, inject, OnDestroy, OnInit } from '@angular/core';
-import { NavigationEnd, Router } from '@angular/router';
+import { Router } from '@angular/router';
 import { AlertController } from '@ionic/angular';
-import { filter, Subscription } from 'rxjs';
+import { Subscription } from 'rxjs';
 import { Id, SavedAddress } from '../../../../models';
 import { APIServices } from '../../../../services/api.service';
 import { UserService } from '../../../../services/user.service';
 import { isPrimaryAddress } from '../../../../shared/saved-address';
-import { addressList, isAddressBookUrl, NEW_ADDRESS_URL } from './saved-addresses.rules';
+import { screenReturns } from '../../../../shared/screen-returns';
+import { ADDRESS_BOOK_URL, addressList, NEW_ADDRESS_URL } from './saved-addresses.rules';
 
 type MenuChoice = 'edit' | 'remove' | 'primary';
 
@@ -40,7 +41,6 @@ export class SavedAddressesPage implements OnInit, OnDestroy {
 
   /** Raised by every list load: only the latest one's reply is shown. */
   private listRound = 0;
-  private showing = true;
   private readonly subscriptions = new Subscription();
 
   ngOnInit(): void {
@@ -52,19 +52,9 @@ export class SavedAddressesPage implements OnInit, OnDestroy {
     this.subscriptions.unsubscribe();
   }
 
-  /**
-   * Coming back to the book, from the address form or another tab or any
-   * screen opened over it, loads the list again; the creating navigation is
-   * answered by the first load.
-   */
+  /** Back from the address form, from another tab or from any screen opened over the book. */
   private followActivation(): void {
-    this.subscriptions.add(
-      this.router.events.pipe(filter((e): e is NavigationEnd => e instanceof NavigationEnd)).subscribe((e) => {
-        const showing = isAddressBookUrl(e.urlAfterRedirects);
-        if (showing && !this.showing) this.getAlladdress();
-        this.showing = showing;
-      }),
-    );
+    this.subscriptions.add(screenReturns(this.router, ADDRESS_BOOK_URL).subscribe(() => this.getAlladdress()));
   }
 
   getAlladdress(): void {

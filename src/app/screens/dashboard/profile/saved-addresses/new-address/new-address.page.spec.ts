@@ -127,15 +127,9 @@ describe('NewAddressPage', () => {
       expect(toasts).toEqual([expect.objectContaining({ message: 'Address added successfully', color: 'success' })]);
       expect(nav.back).toHaveBeenCalledTimes(1);
 
-      // Saved once: no second add while stepping back; shown again later, the form starts afresh.
+      // Saved once: no second add while the screen steps back.
       page.onSubmit();
       http.expectNone(url('retailers/addaddress'));
-      page.ionViewDidLeave();
-      expect(page.registerForm.getRawValue()).toEqual({ ...PICKED, title: '', blockNo: '', address: '', state: '', zipcode: '', city: '', area: '', latVal: '', lngVal: '', zone: '' });
-      expect(page.registerForm.controls.address.touched).toBe(false);
-      pick();
-      page.onSubmit();
-      http.expectOne(url('retailers/addaddress')).flush({ response: { code: 1 } });
     });
 
     it('opened as the first screen, a save leads to the address book', async () => {

@@ -61,17 +61,6 @@ export class NewAddressPage implements OnInit, OnDestroy {
     this.requests.unsubscribe();
   }
 
-  /**
-   * Opened from another tab, the form stays in the Profile tab's stack after
-   * stepping back, and that tab shows it again later: it then takes a new
-   * address afresh, or the edited one as saved.
-   */
-  ionViewDidLeave(): void {
-    if (!this.saved) return;
-    this.saved = false;
-    if (this.editMode === undefined) this.registerForm.reset();
-  }
-
   messagesOf(name: AddressControl): string[] {
     return messagesOf(name, this.registerForm.controls[name]);
   }
