@@ -5,9 +5,9 @@ import { Subscription } from 'rxjs';
 import { Id, SavedAddress } from '../../../../models';
 import { APIServices } from '../../../../services/api.service';
 import { UserService } from '../../../../services/user.service';
-import { isPrimaryAddress } from '../../../../shared/saved-address';
+import { ADDRESS_BOOK_URL, isPrimaryAddress, NEW_ADDRESS_URL } from '../../../../shared/saved-address';
 import { screenReturns } from '../../../../shared/screen-returns';
-import { ADDRESS_BOOK_URL, addressList, NEW_ADDRESS_URL } from './saved-addresses.rules';
+import { addressList } from './saved-addresses.rules';
 
 type MenuChoice = 'edit' | 'remove' | 'primary';
 

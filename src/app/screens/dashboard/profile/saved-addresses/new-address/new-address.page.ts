@@ -5,8 +5,7 @@ import { finalize, Subscription } from 'rxjs';
 import { MapSelection, SavedAddress } from '../../../../../models';
 import { APIServices } from '../../../../../services/api.service';
 import { UserService } from '../../../../../services/user.service';
-import { isPrimaryAddress } from '../../../../../shared/saved-address';
-import { ADDRESS_BOOK_URL } from '../saved-addresses.rules';
+import { ADDRESS_BOOK_URL, isPrimaryAddress } from '../../../../../shared/saved-address';
 import {
   AddressControl,
   addressBody,
