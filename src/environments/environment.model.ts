@@ -11,7 +11,10 @@ export interface Environment {
   password: string;
   appLinkDomain: string;
   shareLinkHost: string;
+  /** The payment gateway's key id (never a secret key). */
   paymentKeyId: string;
+  /** The https address of the gateway's checkout script, loaded on first use in a plain browser. */
+  paymentScriptUrl: string;
   cloudProject: {
     apiKey: string;
     authDomain: string;

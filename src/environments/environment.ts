@@ -12,6 +12,7 @@ export const environment: Environment = {
   appLinkDomain: 'app.qel-distribution.in',
   shareLinkHost: 'share.qel-distribution.in',
   paymentKeyId: '',
+  paymentScriptUrl: 'https://checkout.razorpay.com/v1/checkout.js',
   cloudProject: {
     apiKey: '',
     authDomain: '',
