@@ -27,17 +27,12 @@ export abstract class PaymentSheet {
    * open is a refusal.
    */
   open(options: PaymentOptions): Promise<PaymentOutcome> {
+    // A promise settles once: whatever the sheet reports after its first outcome is dropped.
     return new Promise<PaymentOutcome>((resolve) => {
-      let taken = false;
-      const report = (outcome: PaymentOutcome) => {
-        if (taken) return;
-        taken = true;
-        resolve(outcome);
-      };
       try {
-        this.present(options, report);
+        this.present(options, resolve);
       } catch {
-        report('refused');
+        resolve('refused');
       }
     });
   }
