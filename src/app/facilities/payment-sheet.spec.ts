@@ -1,7 +1,8 @@
-import { DOCUMENT, Injectable } from '@angular/core';
+import { DOCUMENT } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { environment } from '../../environments/environment';
-import { GatewayPaymentSheet, loadScript, PAYMENT_SCRIPT_TIMEOUT_MS, PaymentOptions, PaymentOutcome, PaymentSheet } from './payment-sheet';
+import { GatewayCheckout, loadScript, PAYMENT_SCRIPT_TIMEOUT_MS } from './payment-gateway';
+import { GatewayPaymentSheet, PaymentOptions, PaymentOutcome, PaymentSheet } from './payment-sheet';
 
 const OPTIONS: PaymentOptions = {
   key: 'key-1',
@@ -81,31 +82,26 @@ class FakeGatewayCheckout {
   }
 }
 
-@Injectable()
-class NativeSheet extends GatewayPaymentSheet {
-  readonly stub = { open: vi.fn<(o: PaymentOptions) => Promise<unknown>>() };
-  protected override native() {
-    return true;
-  }
-  protected override nativePlugin() {
-    return this.stub;
-  }
-}
-
 describe('GatewayPaymentSheet', () => {
   beforeEach(() => {
     FakeGatewayCheckout.made = [];
-    TestBed.configureTestingModule({ providers: [GatewayPaymentSheet, NativeSheet, { provide: DOCUMENT, useValue: document }] });
+    TestBed.configureTestingModule({ providers: [GatewayPaymentSheet, { provide: DOCUMENT, useValue: document }] });
   });
 
   describe('in a browser', () => {
     let sheet: GatewayPaymentSheet;
     beforeEach(() => (sheet = TestBed.inject(GatewayPaymentSheet)));
 
+    /** The script the sheet has added, once its code has loaded. */
+    async function added(): Promise<HTMLScriptElement> {
+      await vi.waitFor(() => expect(scripts()).toHaveLength(1));
+      return scripts()[0];
+    }
+
     /** Opens the sheet and lets its script load, with or without the gateway's checkout in it. */
     async function opened(withGateway = true) {
       const outcome = sheet.open(OPTIONS);
-      const script = scripts().at(-1)!;
+      const script = await added();
       expect(script.src).toBe(environment.paymentScriptUrl);
       if (withGateway) (window as { Razorpay?: unknown }).Razorpay = FakeGatewayCheckout;
       fire(script, 'load');
@@ -142,7 +138,7 @@ describe('GatewayPaymentSheet', () => {
 
     it('a script that cannot load is a refusal, and the next payment loads it again', async () => {
       const first = sheet.open(OPTIONS);
-      fire(scripts()[0], 'error');
+      fire(await added(), 'error');
       await expect(first).resolves.toBe('refused');
       const second = await opened();
       second.checkout.options['handler']({});
@@ -152,6 +148,7 @@ describe('GatewayPaymentSheet', () => {
     it('a script that never answers is a refusal once its time is up', async () => {
       vi.useFakeTimers();
       const outcome = sheet.open(OPTIONS);
+      await added();
       await vi.advanceTimersByTimeAsync(PAYMENT_SCRIPT_TIMEOUT_MS);
       await expect(outcome).resolves.toBe('refused');
     });
@@ -179,10 +176,10 @@ describe('GatewayPaymentSheet', () => {
       ['a rejection', () => Promise.reject(new Error('Payment cancelled')), 'refused'],
       ['a plugin that throws', () => { throw new Error('not implemented'); }, 'refused'],
     ])('the native plugin\'s %s decides, and no script is loaded', async (_name, answer, expected) => {
-      const sheet = TestBed.inject(NativeSheet);
-      sheet.stub.open.mockImplementation(answer);
-      await expect(sheet.open(OPTIONS)).resolves.toBe(expected);
-      expect(sheet.stub.open).toHaveBeenCalledWith(OPTIONS);
+      const plugin = { open: vi.fn(answer) };
+      const gateway = new GatewayCheckout(document, true, () => plugin);
+      await expect(new Promise((report) => gateway.present(OPTIONS, report))).resolves.toBe(expected);
+      expect(plugin.open).toHaveBeenCalledWith(OPTIONS);
       expect(scripts()).toEqual([]);
     });
   });
