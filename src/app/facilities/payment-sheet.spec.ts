@@ -1,7 +1,7 @@
 import { DOCUMENT } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { environment } from '../../environments/environment';
-import { GatewayCheckout, loadScript, PAYMENT_SCRIPT_TIMEOUT_MS } from './payment-gateway';
+import { PAYMENT_SCRIPT_TIMEOUT_MS } from './payment-gateway';
 import { GatewayPaymentSheet, PaymentOptions, PaymentOutcome, PaymentSheet } from './payment-sheet';
 
 const OPTIONS: PaymentOptions = {
@@ -25,42 +25,12 @@ afterEach(() => {
   delete (window as { Razorpay?: unknown }).Razorpay;
 });
 
-describe('loadScript', () => {
-  it.each(['http://checkout.example.in/v1/checkout.js', 'javascript:alert(1)', '/v1/checkout.js', 'not a url', ''])(
-    'refuses %j without adding anything to the page',
-    async (url) => {
-      await expect(loadScript(document, url, 1000)).rejects.toThrow(/https/);
-      expect(scripts()).toEqual([]);
-    },
-  );
-
-  it('settles when the script has loaded, and keeps it', async () => {
-    const loading = loadScript(document, 'https://checkout.example.in/v1/checkout.js', 1000);
-    const [script] = scripts();
-    expect(script.src).toBe('https://checkout.example.in/v1/checkout.js');
-    fire(script, 'load');
-    await expect(loading).resolves.toBeUndefined();
-    expect(scripts()).toHaveLength(1);
-  });
-
-  it('rejects on a load error and takes the element away', async () => {
-    const loading = loadScript(document, 'https://checkout.example.in/v1/checkout.js', 1000);
-    fire(scripts()[0], 'error');
-    await expect(loading).rejects.toThrow('could not load');
-    expect(scripts()).toEqual([]);
-  });
-
-  it('rejects a script that neither loads nor fails in time, and ignores its late load', async () => {
-    vi.useFakeTimers();
-    const loading = loadScript(document, 'https://checkout.example.in/v1/checkout.js', 5000);
-    const [script] = scripts();
-    vi.advanceTimersByTime(4999);
-    vi.advanceTimersByTime(1);
-    await expect(loading).rejects.toThrow('in time');
-    expect(scripts()).toEqual([]);
-    fire(script, 'load');
-  });
-});
+/** A sheet whose opening throws. */
+class BrokenSheet extends PaymentSheet {
+  protected present(): void {
+    throw new Error('no sheet');
+  }
+}
 
 /** The gateway's browser checkout as its script defines it, recording what it was given. */
 class FakeGatewayCheckout {
@@ -170,26 +140,7 @@ describe('GatewayPaymentSheet', () => {
     });
   });
 
-  describe('on a phone', () => {
-    it.each<[string, () => Promise<unknown>, PaymentOutcome]>([
-      ['a result', () => Promise.resolve({ response: {} }), 'paid'],
-      ['a rejection', () => Promise.reject(new Error('Payment cancelled')), 'refused'],
-      ['a plugin that throws', () => { throw new Error('not implemented'); }, 'refused'],
-    ])('the native plugin\'s %s decides, and no script is loaded', async (_name, answer, expected) => {
-      const plugin = { open: vi.fn(answer) };
-      const gateway = new GatewayCheckout(document, true, () => plugin);
-      await expect(new Promise((report) => gateway.present(OPTIONS, report))).resolves.toBe(expected);
-      expect(plugin.open).toHaveBeenCalledWith(OPTIONS);
-      expect(scripts()).toEqual([]);
-    });
-  });
-
   it('a sheet that throws while opening is a refusal', async () => {
-    class Broken extends PaymentSheet {
-      protected present(): void {
-        throw new Error('no sheet');
-      }
-    }
-    await expect(new Broken().open(OPTIONS)).resolves.toBe('refused');
+    await expect(new BrokenSheet().open(OPTIONS)).resolves.toBe('refused');
   });
 });

@@ -1,10 +1,5 @@
-import { ProductRecord, SchemeEntry, SchemeMap, SchemeTables } from '../models';
-
-function listFor(table: SchemeMap | undefined, id: unknown): SchemeEntry[] | undefined {
-  if (!table || typeof table !== 'object' || id === undefined || id === null) return undefined;
-  const key = String(id);
-  return Object.hasOwn(table, key) && Array.isArray(table[key]) ? table[key] : undefined;
-}
+import { ProductRecord, SchemeEntry, SchemeTables } from '../models';
+import { schemeListFor } from './schemes';
 
 /**
  * A copy of `row` whose four slab lists are the tables' entries for its
@@ -14,10 +9,10 @@ function listFor(table: SchemeMap | undefined, id: unknown): SchemeEntry[] | und
 export function withSchemeLists<T extends ProductRecord>(row: T, tables: SchemeTables): T {
   const copy: T = { ...row };
   const lists = {
-    itemDiscount: listFor(tables.products, row.id),
-    brandDiscount: listFor(tables.brand, row.brandId),
-    categoryDiscount: listFor(tables.category, row.pcId),
-    skuDiscount: listFor(tables.sku, row.skuId),
+    itemDiscount: schemeListFor(tables.products, row.id),
+    brandDiscount: schemeListFor(tables.brand, row.brandId),
+    categoryDiscount: schemeListFor(tables.category, row.pcId),
+    skuDiscount: schemeListFor(tables.sku, row.skuId),
   };
   for (const [member, list] of Object.entries(lists) as [keyof typeof lists, SchemeEntry[] | undefined][]) {
     if (list) copy[member] = list as T[typeof member];

@@ -10,10 +10,11 @@ import { APIServices } from '../../../../services/api.service';
 import { CartService } from '../../../../services/cart.service';
 import { RequestFailureNotice } from '../../../../services/request-failure-notice.service';
 import { UserService } from '../../../../services/user.service';
-import { hasDeliveryAddress } from '../../../../shared/delivery-address';
 import { formatMoney } from '../../../../shared/money';
+import { pathOf, screenReturns } from '../../../../shared/screen-returns';
 import { withSchemeLists } from '../../../../shared/scheme-lists';
-import { buildCheckoutOrder, isCheckoutUrl, isPlaceableTotal, PAYMENT_METHODS, paymentOptions } from './checkout.rules';
+import { addressChosen } from '../cart.rules';
+import { buildCheckoutOrder, CHECKOUT_URL, isPlaceableTotal, PAYMENT_METHODS, paymentOptions } from './checkout.rules';
 import { qelLogoBase64 } from './qel-logo-base64';
 
 export const SCHEMES_CHANGED = 'Some schemes has been changed, Please re-check the total';
@@ -78,7 +79,7 @@ export class CheckoutPage implements OnInit, OnDestroy {
   /** " Place order ": re-prices the cart against fresh scheme tables; the cart handler decides. */
   placeOrder(): void {
     if (this.placing) return;
-    if (!hasDeliveryAddress(this.cartService.selectedAddress)) return this.noAddress();
+    if (!addressChosen(this.cartService.selectedAddress)) return this.noAddress();
     this.placing = true;
     this.placeOrderFlag = true;
     let replied = false;
@@ -95,7 +96,7 @@ export class CheckoutPage implements OnInit, OnDestroy {
   /** Builds and sends the order; its reply ends the placing, or hands it to the payment sheet. */
   async confirmPlaceOrder(type: PaymentType): Promise<void> {
     this.placing = true;
-    if (!hasDeliveryAddress(this.cartService.selectedAddress)) {
+    if (!addressChosen(this.cartService.selectedAddress)) {
       this.endPlacing();
       return this.noAddress();
     }
@@ -236,22 +237,15 @@ export class CheckoutPage implements OnInit, OnDestroy {
    * cart change can place an order; coming back starts the comparison afresh.
    */
   private watchActivity(): void {
-    const creating = this.router.currentNavigation()?.id;
-    let away = false;
     this.router.events
       .pipe(
         filter((e): e is NavigationEnd => e instanceof NavigationEnd),
-        filter((e) => e.id !== creating),
+        filter((e) => pathOf(e.urlAfterRedirects) !== CHECKOUT_URL),
         takeUntilDestroyed(this.destroyRef),
       )
-      .subscribe((e) => {
-        if (!isCheckoutUrl(e.urlAfterRedirects)) {
-          away = true;
-          this.dropPending();
-        } else if (away) {
-          away = false;
-          this.prevTotal = 0;
-        }
-      });
+      .subscribe(() => this.dropPending());
+    screenReturns(this.router, CHECKOUT_URL)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => (this.prevTotal = 0));
   }
 }

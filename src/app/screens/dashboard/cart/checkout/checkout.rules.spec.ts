@@ -2,7 +2,7 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { CartRow } from '../../../../models';
 import { CartService } from '../../../../services/cart.service';
-import { buildCheckoutOrder, isCheckoutUrl, isPlaceableTotal, paymentOptions } from './checkout.rules';
+import { buildCheckoutOrder, isPlaceableTotal, paymentOptions } from './checkout.rules';
 import { brandCoupon, caseRow, engineTestProviders, freeRow, litreRow, plainRow, shop } from './checkout.testing';
 
 const WIRE_ORDER = [
@@ -119,18 +119,6 @@ describe('isPlaceableTotal', () => {
     [Infinity, false],
   ])('%s → %s', (total, placeable) => {
     expect(isPlaceableTotal(total)).toBe(placeable);
-  });
-});
-
-describe('isCheckoutUrl', () => {
-  it.each([
-    ['/dashboard/cart/checkout', true],
-    ['/dashboard/cart/checkout?from=cart#top', true],
-    ['/dashboard/cart', false],
-    ['/dashboard/cart/checkout/more', false],
-    ['/dashboard/cart/coupons', false],
-  ])('%s → %s', (url, shown) => {
-    expect(isCheckoutUrl(url)).toBe(shown);
   });
 });
 

@@ -12,11 +12,6 @@ export const PAYMENT_METHODS: ReadonlyArray<{ value: PaymentType; label: string 
   { value: '4', label: ' Other ' },
 ];
 
-/** Whether a router URL shows the checkout screen itself (query and fragment aside). */
-export function isCheckoutUrl(url: string): boolean {
-  return url.split(/[?#]/)[0] === CHECKOUT_URL;
-}
-
 /** Only a total above zero is worth an order; zero, below zero and not a number are not. */
 export function isPlaceableTotal(total: number): boolean {
   return Number.isFinite(total) && total > 0;
