@@ -1,4 +1,5 @@
-import { Component, inject, OnInit, ViewChild } from '@angular/core';
+import { Component, DestroyRef, inject, OnInit, ViewChild } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { IonInput } from '@ionic/angular';
 import { finalize } from 'rxjs';
@@ -21,6 +22,7 @@ export class CouponsPage implements OnInit {
   private readonly cartService = inject(CartService);
   private readonly userService = inject(UserService);
   private readonly router = inject(Router);
+  private readonly destroyRef = inject(DestroyRef);
 
   @ViewChild('codeField') codeField?: IonInput;
 
@@ -42,6 +44,7 @@ export class CouponsPage implements OnInit {
           this.loading = false;
           if (!replied) this.loadFailed = true;
         }),
+        takeUntilDestroyed(this.destroyRef),
       )
       .subscribe((reply) => {
         replied = true;
