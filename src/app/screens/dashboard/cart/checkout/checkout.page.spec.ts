@@ -252,6 +252,13 @@ describe('CheckoutPage', () => {
     schemesAsked();
   });
 
+  it('a refusal without a text still says the order was not placed', async () => {
+    await press();
+    reply(orderAsked(), null, '0', '');
+    await settle();
+    expect(toast).toHaveBeenCalledWith({ message: 'The order was not placed.', color: 'danger' });
+  });
+
   it.each([
     ['none chosen yet', undefined],
     ['the empty marker', { addressId: '' }],
