@@ -13,6 +13,7 @@ export const environment: Environment = {
   shareLinkHost: 'share.qel-distribution.in',
   paymentKeyId: 'local-payment-key',
   supportMailTo: 'support@qel-distribution.in',
+  paymentScriptUrl: 'https://checkout.razorpay.com/v1/checkout.js',
   cloudProject: {
     apiKey: '',
     authDomain: '',
