@@ -167,6 +167,16 @@ test.describe('app-order details', () => {
     await expect(second.locator('.return-chip')).toHaveText('Return Rejected');
     await expect(second.getByRole('button', { name: 'Rate order' })).toBeVisible();
     await expect(second.locator('.invoice-link')).toHaveText('Invoice Download');
+
+    // A link without an extension is saved under the plain name; a viewer that cannot open it is told.
+    await page.evaluate(() => (window.qelTest!.fileViewer.failOpen = true));
+    await second.locator('.invoice-link').click();
+    await expect(toast(page, 'Failed to open')).toBeVisible();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    expect(await viewerLog(page)).toEqual({
+      downloads: [{ url: 'https://files.qel.example/invoices/5402', fileName: 'temporary' }],
+      opened: [{ path: 'cache/temporary', mediaType: 'application/octet-stream' }],
+    });
   });
 
   test('a failed delivery confirmation gives the button back, and another shop\'s order is not shown', async ({ page, backend }) => {
@@ -249,6 +259,13 @@ test.describe('distributor orders', () => {
     await expect(page).toHaveURL(/\/qel-orders$/);
     await expect(pending.locator('.badge.approval')).toHaveText('Approved');
     expect(await backend.calls('myQelOrders')).toHaveLength(2);
+
+    // Back to the Profile tab from another tab: the list is asked again.
+    await page.getByRole('tab', { name: 'Home' }).click();
+    await expect(page).toHaveURL(/\/dashboard\/home$/);
+    await page.getByRole('tab', { name: 'Profile' }).click();
+    await expect(page).toHaveURL(/\/qel-orders$/);
+    await expect.poll(async () => (await backend.calls('myQelOrders')).length).toBe(3);
   });
 
   test('a delivered distributor order opened at its return path sends its return and goes back to the list', async ({ page, backend }) => {
