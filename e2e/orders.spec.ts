@@ -35,7 +35,7 @@ test.describe('app-order list', () => {
     await expect(first).toContainText('Value: ₹ 80.83');
     await expect(first).toContainText('Ordered on: 10 Dec 2026');
     // Every status in the same green.
-    await expect(card(page, 'app-my-orders', 'QA-1005').locator('.badge')).toHaveClass(/tone-green/);
+    await expect(card(page, 'app-my-orders', 'QA-1005').locator('.badge')).toHaveAttribute('data-tone', 'green');
 
     const [list] = await backend.calls('myTempOrders');
     expect(list).toMatchObject({ method: 'GET', query: {}, apikey: SHOP1_KEY });
@@ -224,18 +224,21 @@ test.describe('distributor orders', () => {
     await expect(qelList(page).locator('ion-title')).toHaveText('QEL Orders');
     await expect(qelList(page).locator('.group-label').first()).toHaveText('December 2026 (3 orders)');
     await expect(qelList(page).getByText('This month')).toHaveCount(0);
-    const tones: Array<[string, RegExp]> = [
-      ['QD-7001', /tone-primary/],
-      ['QD-7002', /tone-yellow/],
-      ['QD-7003', /tone-green/],
-      ['QD-7005', /tone-red/],
-      ['QD-7007', /plain/],
+    const tones: Array<[string, string]> = [
+      ['QD-7001', 'primary'],
+      ['QD-7002', 'yellow'],
+      ['QD-7003', 'green'],
+      ['QD-7005', 'red'],
+      ['QD-7007', 'plain'],
     ];
-    for (const [orderNo, tone] of tones) await expect(card(page, 'app-qel-orders', orderNo).locator('.badge.status')).toHaveClass(tone);
+    for (const [orderNo, tone] of tones) await expect(card(page, 'app-qel-orders', orderNo).locator('.badge.status')).toHaveAttribute('data-tone', tone);
+    // The yellow badge is dark text on yellow; the others white on their colour.
+    await expect(card(page, 'app-qel-orders', 'QD-7002').locator('.badge.status')).toHaveCSS('color', 'rgb(13, 31, 64)');
+    await expect(card(page, 'app-qel-orders', 'QD-7002').locator('.badge.status')).toHaveCSS('background-color', 'rgb(255, 181, 9)');
     const pending = card(page, 'app-qel-orders', 'QD-7001');
     await expect(pending).toContainText('Created Type: Sales visit');
     await expect(pending.locator('.badge.approval')).toHaveText('Pending');
-    await expect(card(page, 'app-qel-orders', 'QD-7005').locator('.badge.approval')).toHaveClass(/plain/);
+    await expect(card(page, 'app-qel-orders', 'QD-7005').locator('.badge.approval')).toHaveAttribute('data-tone', 'plain');
 
     await pending.click();
     await expect(page).toHaveURL(/\/qel-orders\/7001$/);

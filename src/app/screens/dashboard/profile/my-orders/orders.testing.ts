@@ -1,6 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@angular/common/http/testing';
-import { EnvironmentProviders, ErrorHandler, Provider } from '@angular/core';
+import { ElementRef, EnvironmentProviders, ErrorHandler, Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, Router } from '@angular/router';
 import { LoadingController, ToastController } from '@ionic/angular';
@@ -51,6 +51,8 @@ export function setupOrders(id = '1001', extra: Array<Provider | EnvironmentProv
     providers: [
       provideHttpClient(),
       provideHttpClientTesting(),
+      // The screen's own element, as a screen built outside a template would not have one.
+      { provide: ElementRef, useValue: new ElementRef(document.createElement('div')) },
       { provide: ActivatedRoute, useValue: route },
       { provide: Router, useValue: router },
       { provide: ToastController, useValue: toasts },

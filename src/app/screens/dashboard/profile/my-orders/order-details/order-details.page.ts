@@ -1,7 +1,6 @@
-import { Component, DestroyRef, inject, OnInit, ViewChild } from '@angular/core';
+import { Component, DestroyRef, ElementRef, inject, OnInit } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
-import { IonTextarea } from '@ionic/angular';
 import { finalize } from 'rxjs';
 import { AppOrderDetails, FeedbackRequest, Id, SplitOrder } from '../../../../../models';
 import { APIServices } from '../../../../../services/api.service';
@@ -27,8 +26,7 @@ export class OrderDetailsPage implements OnInit {
   private readonly route = inject(ActivatedRoute);
   private readonly files = inject(FileViewing);
   private readonly destroyRef = inject(DestroyRef);
-
-  @ViewChild('commentBox') commentBox?: IonTextarea;
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   detailsLoaded = false;
   orderDetails?: AppOrderDetails;
@@ -128,7 +126,10 @@ export class OrderDetailsPage implements OnInit {
   openRating(split: SplitOrder): void {
     this.rateOrder = split.orderId;
     // The comment box takes the focus once the form is drawn.
-    setTimeout(() => void this.commentBox?.setFocus());
+    setTimeout(() => {
+      const box = this.host.nativeElement.querySelector<HTMLElement & { setFocus?: () => Promise<void> }>('ion-textarea.comment-box');
+      void box?.setFocus?.();
+    });
   }
 
   cancelRating(): void {
