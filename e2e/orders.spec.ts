@@ -45,6 +45,29 @@ test.describe('app-order list', () => {
     expect((await backend.calls('getOrderSplitensByTempOrderId'))[0].query).toEqual({ id: '1002' });
   });
 
+  test('orders accepted at checkout are listed first, newest on top, and open their details', async ({ page, backend }) => {
+    const line = { id: 6, brandId: 6, pcId: 6, skuId: 6, unit: 1, count: 2, perQtyLitre: 0.5, quantity: 2, price: 82, discountUnitPrice: 82, discountedTotal: 164, total: 164, tax: 18 };
+    const body = (total: number, paymentType: string) => ({ products: [line], freeProducts: {}, addressId: 102, walletAmount: 0, itemTotal: 164, tax: 29.52, total, netTotal: total, walletUsed: 0, paymentType, schemes: {} });
+    await backend.patch({
+      orders: {
+        '1': [
+          { orderId: 9101, time: new Date().toISOString(), body: body(193.52, '1') },
+          { orderId: 9102, time: new Date().toISOString(), body: body(193.52, '4') },
+        ],
+      },
+    });
+    await openSignedIn(page, backend, '/dashboard/profile/my-orders');
+    const firstGroup = appList(page).locator('section.month-group').first();
+    await expect(firstGroup.locator('ion-card.order-card').first()).toContainText('Order #QA-9102');
+    await expect(firstGroup.locator('ion-card.order-card').nth(1)).toContainText('Order #QA-9101');
+    await expect(firstGroup.locator('ion-card.order-card').first()).toContainText('Value: ₹ 193.52');
+    await card(page, 'app-my-orders', 'QA-9101').click();
+    await expect(page).toHaveURL(/\/my-orders\/9101$/);
+    await expect(details(page).locator('ion-card.summary')).toContainText('Payment type: Cash on Delivery');
+    await expect(details(page).locator('ion-card.split.single')).toContainText('ATF Red 500 ml');
+    await expect(details(page).locator('ion-card.address')).toContainText('7 Industrial Layout, Peenya, Bengaluru');
+  });
+
   test('a list that cannot be loaded says so instead of showing an empty list, and asks again on "Try again"', async ({ page, backend }) => {
     await backend.fail('myTempOrders', '500', 1);
     await openSignedIn(page, backend, '/dashboard/profile/my-orders');
