@@ -93,36 +93,3 @@ export function dataURItoBlob(dataURI: string): Blob {
 export function base64ToBlob(base64: string, type: string): Blob {
   return dataURItoBlob(`data:${type};base64,${base64}`);
 }
-
-export interface CacheTarget {
-  fileName: string;
-  mediaType: string;
-}
-
-const SAFE_EXTENSION = /^[A-Za-z0-9]{1,10}$/;
-
-/**
- * Name in the cache and media type for viewing a stored document. An
- * extension that is not plain letters and digits never reaches a file name.
- */
-export function cacheTarget(url: string): CacheTarget {
-  const path = url.split('?')[0];
-  const fileName = path.slice(path.lastIndexOf('/') + 1);
-  const dot = fileName.lastIndexOf('.');
-  const extension = dot < 0 ? '' : fileName.slice(dot + 1);
-  if (!SAFE_EXTENSION.test(extension)) return { fileName: 'temporary', mediaType: 'application/octet-stream' };
-  let mediaType = `application/${extension}`;
-  if (extension === 'jpg' || extension === 'jpeg') mediaType = 'image/jpeg';
-  else if (extension === 'png') mediaType = 'image/png';
-  return { fileName: `temporary.${extension}`, mediaType };
-}
-
-/** Only documents at http and https addresses are downloaded. */
-export function downloadable(url: string): boolean {
-  try {
-    const { protocol } = new URL(url);
-    return protocol === 'http:' || protocol === 'https:';
-  } catch {
-    return false;
-  }
-}
