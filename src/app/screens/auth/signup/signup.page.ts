@@ -16,17 +16,8 @@ import {
 } from '../../../models';
 import { APIServices } from '../../../services/api.service';
 import { UserService } from '../../../services/user.service';
-import {
-  base64ToBlob,
-  buildRegisterForm,
-  cacheTarget,
-  checkTexts,
-  coordinateMissing,
-  dataURItoBlob,
-  downloadable,
-  rowInError,
-  SignupControl,
-} from './signup-rules';
+import { dataURItoBlob, photoUploadForm } from '../../../shared/uploads';
+import { buildRegisterForm, cacheTarget, checkTexts, coordinateMissing, downloadable, rowInError, SignupControl } from './signup-rules';
 
 const PHOTO_QUALITY = 90;
 
@@ -230,10 +221,7 @@ export class SignupPage implements OnInit, OnDestroy {
       this.errors.handleError(error);
       return;
     }
-    const form = new FormData();
-    form.append('filename', base64ToBlob(photo.base64String, `image/${photo.format}`), 'image.png');
-    form.append('type', '1' satisfies UploadKind);
-    await this.uploadDocumentAPI(form);
+    await this.uploadDocumentAPI(photoUploadForm(photo, '1'));
   }
 
   async uploadDocument(): Promise<void> {
