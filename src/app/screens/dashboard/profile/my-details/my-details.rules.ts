@@ -74,9 +74,9 @@ export function fillBasic(form: BasicInfoForm, record: RetailerDetails | undefin
 export function fillKyc(form: KycForm, record: RetailerDetails | undefined): void {
   fill(form, KYC_FROM, record);
 }
-function fill<C extends string>(form: FormGroup, from: Record<C, keyof RetailerDetails>, record: RetailerDetails | undefined) {
+function fill<C extends string>(form: FormGroup<Record<C, FormControl<Value>>>, from: Record<C, keyof RetailerDetails>, record: RetailerDetails | undefined) {
   // Control by control: a group's own setValue takes a missing member for a mistake.
-  for (const control of Object.keys(from) as C[]) form.get(control)!.setValue(record?.[from[control]], { emitEvent: false });
+  for (const control of Object.keys(from) as C[]) (form.controls[control] as FormControl<Value>).setValue(record?.[from[control]] as Value, { emitEvent: false });
   form.updateValueAndValidity();
 }
 
