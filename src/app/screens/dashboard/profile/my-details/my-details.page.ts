@@ -49,6 +49,8 @@ export class MyDetailsPage implements OnInit, OnDestroy {
   activeForm: FormGroup = this.basicInfoForm;
   showEditBasicModal = false;
   showEditKycModal = false;
+  /** The KYC section starts folded. */
+  kycOpen = false;
   /** While a save waits for its reply: a second Save does nothing. */
   saving = false;
 
@@ -128,8 +130,9 @@ export class MyDetailsPage implements OnInit, OnDestroy {
           .pipe(
             finalize(() => {
               this.saving = false;
-              void loading.dismiss();
-              done(saved);
+              // The sheet closes only once the overlay has gone: closing both at once leaves the
+              // screen hidden from assistive technology.
+              void loading.dismiss().finally(() => done(saved));
             }),
           )
           .subscribe((reply) => {
