@@ -195,6 +195,28 @@ export interface SavedAddress {
   primaryAddress?: unknown;
 }
 
+/**
+ * Body of `retailers/addaddress` and `retailers/editAddress`, members in the
+ * wire's order. In edit mode, members the retailer left alone go back as the
+ * list record carried them, numbers included.
+ */
+export interface AddressRequest {
+  title: unknown;
+  blockNo: unknown;
+  landmark: unknown;
+  address: unknown;
+  state: unknown;
+  zipcode: unknown;
+  city: unknown;
+  area: unknown;
+  latVal: unknown;
+  lngVal: unknown;
+  zone: unknown;
+  primaryAddress: unknown;
+  /** Edit only: the id of the address as text. */
+  addressId?: string;
+}
+
 export interface AddressComponent {
   long_name: string;
   short_name: string;
@@ -357,4 +379,24 @@ export interface RetailerKycUpdate {
   pan?: DetailValue;
   aadharNo?: DetailValue;
   ifscCode?: DetailValue;
+}
+
+/** One points slab of `retailers/getSlabPoints` (`data.datas`). */
+export interface WalletSlab {
+  /** Sent as `slapPointId` to redeem the slab. */
+  slabId: Id;
+  points: number | string;
+  redeemAmount: number | string;
+}
+
+/** The `data` of an accepted `retailers/pointsToAmt` or `retailers/redeemPoints`. */
+export interface PointsRedeemResult {
+  points?: number | string;
+  wallet?: number | string;
+}
+
+/** The `data` of `retailers/getSupportdetails`. */
+export interface SupportDetails {
+  supportMail?: string;
+  SupportMblNo?: string | number;
 }

@@ -13,7 +13,7 @@ import { GeocodeResult, MapSelection, UploadedAsset } from '../../../models';
 import { UserService } from '../../../services/user.service';
 import { SignupPageModule } from './signup.module';
 import { SignupPage } from './signup.page';
-import { OverlayStub } from '../../../testing/overlay-stub';
+import { OverlayStub } from '../../../components/testing/overlay-stub';
 
 const url = (op: string) => environment.baseURL + op;
 const settle = () => new Promise((r) => setTimeout(r));

@@ -13,7 +13,7 @@ import { KeyValueStorage, MemoryKeyValueStorage } from '../../../../facilities/k
 import { RetailerDetails } from '../../../../models';
 import { AppErrorHandler } from '../../../../services/error-handler.service';
 import { LoggingService } from '../../../../services/logging.service';
-import { OverlayStub } from '../../../../testing/overlay-stub';
+import { OverlayStub } from '../../../../components/testing/overlay-stub';
 import { MyDetailsPage } from './my-details.page';
 import { buildBasicInfoForm, buildKycForm, fillKyc, inError, kycBody, kycValue, messageOf } from './my-details.rules';
 

@@ -1,6 +1,5 @@
-/** Test doubles of the control kit's overlay controllers (toasts, alerts, action sheets, loadings). */
-
-export interface Overlay {
+/** One overlay as a screen asked for it (alert, loading overlay, toast, sheet). */
+export interface StubOverlay {
   opts: any;
   presented: boolean;
   dismissed: boolean;
@@ -11,11 +10,12 @@ export interface Overlay {
 
 /** Stands for one of the kit's overlay controllers and keeps what it was asked to show. */
 export class OverlayStub {
-  readonly made: Overlay[] = [];
-  async create(opts: any): Promise<Overlay> {
+  readonly made: StubOverlay[] = [];
+
+  async create(opts: any): Promise<StubOverlay> {
     let gone: (d: { data?: unknown; role?: string }) => void = () => undefined;
     const dismissed = new Promise<{ data?: unknown; role?: string }>((r) => (gone = r));
-    const o: Overlay = {
+    const o: StubOverlay = {
       opts,
       presented: false,
       dismissed: false,
@@ -30,12 +30,19 @@ export class OverlayStub {
     this.made.push(o);
     return o;
   }
-  get last(): Overlay | undefined {
+
+  get last(): StubOverlay | undefined {
     return this.made[this.made.length - 1];
   }
+
+  /** Overlays on screen now. */
+  get showing(): StubOverlay[] {
+    return this.made.filter((o) => o.presented && !o.dismissed);
+  }
+
   /** Taps a button of the last overlay as the kit does: its handler, then the dismissal with its data. */
   press(text: string): void {
-    const button = this.last!.opts.buttons.find((b: any) => b.text === text);
+    const button = this.last!.opts.buttons.find((b: any) => (typeof b === 'string' ? b : b.text) === text);
     button.handler?.();
     void this.last!.dismiss(button.data, button.role);
   }
