@@ -83,3 +83,38 @@ test.describe('my details', () => {
     expect(await page.evaluate(() => window.qelTest!.camera.sources)).toEqual(['library']);
   });
 });
+
+test.describe('profile photo', () => {
+  test('uploads a photo from the camera, views it and deletes it', async ({ page, backend }) => {
+    await openSignedIn(page, backend, '/dashboard/profile');
+    await expect(page.locator('.owner-name')).toHaveText('Ravi Kumar');
+    await expect(page.locator('.avatar-empty')).toBeVisible();
+
+    await page.getByRole('button', { name: 'Profile photo' }).click();
+    await expect(page.getByRole('button', { name: 'View Image' })).toHaveCount(0);
+    await page.getByRole('button', { name: 'Take Photo' }).click();
+    await expect(page.getByText('File uploaded successfully')).toBeVisible();
+    await expect(page.locator('.avatar-photo')).toBeVisible();
+    const [upload] = await backend.calls('getImageAuthenticated');
+    expect(upload.body.fields).toEqual([
+      { name: 'filename', filename: 'image.png', type: 'image/jpeg', size: expect.any(Number) },
+      { name: 'type', value: '3' },
+    ]);
+    const { volatile } = await backend.state();
+    expect(await page.locator('.avatar-photo').getAttribute('src')).toBe(volatile['1'].img);
+
+    await page.getByRole('button', { name: 'Profile photo' }).click();
+    await page.getByRole('button', { name: 'View Image' }).click();
+    await expect
+      .poll(() => page.evaluate(() => window.qelTest!.fileViewer.opened))
+      .toEqual([{ path: 'cache/temporary.png', mediaType: 'image/png' }]);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+
+    await page.getByRole('button', { name: 'Profile photo' }).click();
+    await page.getByRole('button', { name: 'Delete Image' }).click();
+    await expect(page.locator('.avatar-empty')).toBeVisible();
+    const [removal] = await backend.calls('deleteAsset');
+    expect(removal.query).toEqual({ id: String(volatile['1'].imgId) });
+    expect((await backend.state()).volatile['1']).toMatchObject({ img: '', imgId: '' });
+  });
+});
