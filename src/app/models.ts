@@ -399,6 +399,48 @@ export interface CartProducts {
   results?: ProductRecord[];
 }
 
+/** The `data` of `retailers/getMydetails`: the retailer's own record, spelled as on the wire. */
+export interface RetailerDetails {
+  retailerName?: string;
+  ownName?: string;
+  mblNum?: string | number;
+  altMblNum?: string | number;
+  bankName?: string;
+  accNum?: string | number;
+  branch?: string;
+  ifscCode?: string;
+  gstin?: string;
+  upiId?: string;
+  pan?: string;
+  aadharNo?: string | number;
+  licenceNum?: string;
+  image?: UploadedAsset[];
+}
+
+type DetailValue = string | number;
+
+/** The body of `retailers/updateRetailerFirstTab`. */
+export interface RetailerBasicUpdate {
+  retailerName?: DetailValue;
+  ownName?: DetailValue;
+  mblNum?: DetailValue;
+  altMblNum?: DetailValue;
+}
+
+/** The body of `retailers/updateRetailerSecondTab`. */
+export interface RetailerKycUpdate {
+  gstin?: DetailValue;
+  bankName?: DetailValue;
+  accNum?: DetailValue;
+  confirmAccNum?: DetailValue;
+  branch?: DetailValue;
+  upiId?: DetailValue;
+  licenceNum?: DetailValue;
+  pan?: DetailValue;
+  aadharNo?: DetailValue;
+  ifscCode?: DetailValue;
+}
+
 /** One points slab of `retailers/getSlabPoints` (`data.datas`). */
 export interface WalletSlab {
   /** Sent as `slapPointId` to redeem the slab. */

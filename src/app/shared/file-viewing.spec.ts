@@ -5,6 +5,17 @@ import { DeviceLocation, FakeDeviceLocation } from '../facilities/device-positio
 import { FakeFileViewer, FileViewer } from '../facilities/file-viewer';
 import { cacheTarget, downloadable, FileViewing } from './file-viewing';
 
+describe('cache name of the profile photo, whose extension runs to the end', () => {
+  it.each([
+    ['https://f.in/u/me.png', 'temporary.png', 'image/png'],
+    ['https://f.in/u/me.jpeg', 'temporary.jpeg', 'image/jpeg'],
+    ['https://f.in/u/me.pdf', 'temporary.pdf', 'application/pdf'],
+    ['https://f.in/u/me.png?v=2', 'temporary', 'application/octet-stream'],
+  ])('%s is saved as %s and opened as %s', (url, fileName, mediaType) => {
+    expect(cacheTarget(url, false)).toEqual({ fileName, mediaType });
+  });
+});
+
 describe('cache name and media type of a viewed file', () => {
   it.each([
     ['https://files.example.in/uploads/scan.pdf?v=1.2', 'temporary.pdf', 'application/pdf'],

@@ -16,8 +16,9 @@ const SAFE_EXTENSION = /^[A-Za-z0-9]{1,10}$/;
  * extension that is not plain letters and digits never reaches a file name.
  * Case is kept: "JPG" is opened as "application/JPG", not as a JPEG picture.
  */
-export function cacheTarget(url: string): CacheTarget {
-  const path = url.split('?')[0];
+export function cacheTarget(url: string, cutQuery = true): CacheTarget {
+  // The profile photo's extension is the whole text after its last dot, query included.
+  const path = cutQuery ? url.split('?')[0] : url;
   const fileName = path.slice(path.lastIndexOf('/') + 1);
   const dot = fileName.lastIndexOf('.');
   const extension = dot < 0 ? '' : fileName.slice(dot + 1);
@@ -52,13 +53,13 @@ export class FileViewing {
   private readonly user = inject(UserService);
 
   /** Resolves once the overlay is gone; true when the viewer opened the file. */
-  async view(url: string | null | undefined): Promise<boolean> {
+  async view(url: string | null | undefined, cutQuery = true): Promise<boolean> {
     const loading = await this.loadings.create({ message: 'Loading...', spinner: 'crescent' });
     await loading.present();
     let opened = false;
     try {
       if (typeof url === 'string' && downloadable(url)) {
-        const { fileName, mediaType } = cacheTarget(url);
+        const { fileName, mediaType } = cacheTarget(url, cutQuery);
         const path = await this.viewer.download(url, fileName);
         await this.viewer.open(path, mediaType);
         opened = true;

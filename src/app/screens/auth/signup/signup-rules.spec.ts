@@ -1,4 +1,4 @@
-import { buildRegisterForm, checkTexts, dataURItoBlob, rowInError, SignupControl } from './signup-rules';
+import { buildRegisterForm, checkTexts, rowInError, SignupControl } from './signup-rules';
 
 function control(name: SignupControl, value: string, touched: boolean) {
   const c = buildRegisterForm().controls[name];
@@ -55,19 +55,5 @@ describe('sign-up check texts', () => {
   ])('the row of a touched %s holding %j is marked: %s', (name, value, marked) => {
     expect(rowInError(name, control(name, value, true))).toBe(marked);
     expect(rowInError(name, control(name, value, false))).toBe(false);
-  });
-});
-
-describe('dataURItoBlob', () => {
-  it('decodes the data after the first comma and takes the media type of the head', async () => {
-    const blob = dataURItoBlob('data:application/pdf;base64,JVBERi0=');
-    expect(blob.type).toBe('application/pdf');
-    expect([...new Uint8Array(await blob.arrayBuffer())]).toEqual([0x25, 0x50, 0x44, 0x46, 0x2d]);
-  });
-
-  it('keeps every decoded character as one byte, high bytes included', async () => {
-    const blob = dataURItoBlob('data:image/jpeg;base64,/9j/2Q==');
-    expect(blob.type).toBe('image/jpeg');
-    expect([...new Uint8Array(await blob.arrayBuffer())]).toEqual([0xff, 0xd8, 0xff, 0xd9]);
   });
 });

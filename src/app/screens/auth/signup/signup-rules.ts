@@ -77,19 +77,3 @@ export function rowInError(name: SignupControl, c: ControlState): boolean {
 export function coordinateMissing(value: number | null | undefined): boolean {
   return value === undefined || value === null || value === 0;
 }
-
-/** Bytes and media type of a base64 data URL ("data:<type>;base64,<data>"). */
-export function dataURItoBlob(dataURI: string): Blob {
-  const comma = dataURI.indexOf(',');
-  const head = comma < 0 ? dataURI : dataURI.slice(0, comma);
-  const binary = atob(comma < 0 ? '' : dataURI.slice(comma + 1));
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
-  const type = head.slice(head.indexOf(':') + 1).split(';')[0];
-  return new Blob([bytes], { type });
-}
-
-/** Bytes of plain base64 text with a given media type. */
-export function base64ToBlob(base64: string, type: string): Blob {
-  return dataURItoBlob(`data:${type};base64,${base64}`);
-}

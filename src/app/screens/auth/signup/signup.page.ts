@@ -16,15 +16,8 @@ import {
 import { APIServices } from '../../../services/api.service';
 import { UserService } from '../../../services/user.service';
 import { FileViewing } from '../../../shared/file-viewing';
-import {
-  base64ToBlob,
-  buildRegisterForm,
-  checkTexts,
-  coordinateMissing,
-  dataURItoBlob,
-  rowInError,
-  SignupControl,
-} from './signup-rules';
+import { dataURItoBlob, photoUploadForm } from '../../../shared/uploads';
+import { buildRegisterForm, checkTexts, coordinateMissing, rowInError, SignupControl } from './signup-rules';
 
 const PHOTO_QUALITY = 90;
 
@@ -228,10 +221,7 @@ export class SignupPage implements OnInit, OnDestroy {
       this.errors.handleError(error);
       return;
     }
-    const form = new FormData();
-    form.append('filename', base64ToBlob(photo.base64String, `image/${photo.format}`), 'image.png');
-    form.append('type', '1' satisfies UploadKind);
-    await this.uploadDocumentAPI(form);
+    await this.uploadDocumentAPI(photoUploadForm(photo, '1'));
   }
 
   async uploadDocument(): Promise<void> {

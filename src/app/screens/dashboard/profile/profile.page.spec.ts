@@ -3,11 +3,13 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { ApplicationRef, Component, ComponentRef, ErrorHandler } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
-import { AlertController, LoadingController, NavController } from '@ionic/angular';
+import { ActionSheetController, AlertController, LoadingController, NavController, ToastController } from '@ionic/angular';
 import { environment } from '../../../../environments/environment';
 import { ionicReady } from '../../../components/testing/fake-cart';
 import { OverlayStub } from '../../../components/testing/overlay-stub';
+import { FakePhotoCamera, PhotoCamera } from '../../../facilities/camera';
 import { DeviceLocation, FakeDeviceLocation } from '../../../facilities/device-position';
+import { FakeFileViewer, FileViewer } from '../../../facilities/file-viewer';
 import { KeyValueStorage, MemoryKeyValueStorage } from '../../../facilities/key-value-storage';
 import { ProductRecord, VolatileData } from '../../../models';
 import { CartService } from '../../../services/cart.service';
@@ -16,7 +18,7 @@ import { StorageService, STORE_KEY } from '../../../services/storage.service';
 import { TokenInterceptor } from '../../../services/token.interceptor';
 import { INITIAL_VALUES, UserService } from '../../../services/user.service';
 import { ProfilePageModule } from './profile.module';
-import { ProfilePage, SIGNOUT_DELAY_MS } from './profile.page';
+import { photoSheetEntries, ProfilePage, SIGNOUT_DELAY_MS } from './profile.page';
 
 @Component({ template: '', standalone: true })
 class Blank {}
@@ -40,6 +42,8 @@ const PRODUCT: ProductRecord = { id: 6, itemCode: 'QEL6', price: 80, tax: 18, on
 function setUp() {
   const alerts = new OverlayStub();
   const loadings = new OverlayStub();
+  const sheets = new OverlayStub();
+  const toasts = new OverlayStub();
   TestBed.configureTestingModule({
     imports: [ProfilePageModule],
     providers: [
@@ -51,6 +55,10 @@ function setUp() {
       { provide: DeviceLocation, useClass: FakeDeviceLocation },
       { provide: AlertController, useValue: alerts },
       { provide: LoadingController, useValue: loadings },
+      { provide: ActionSheetController, useValue: sheets },
+      { provide: ToastController, useValue: toasts },
+      { provide: PhotoCamera, useClass: FakePhotoCamera },
+      { provide: FileViewer, useClass: FakeFileViewer },
       { provide: ErrorHandler, useValue: { handleError: vi.fn() } },
       { provide: RequestFailureNotice, useValue: { show: vi.fn() } },
     ],
@@ -60,7 +68,7 @@ function setUp() {
   const http = TestBed.inject(HttpTestingController);
   const device = TestBed.inject(KeyValueStorage) as MemoryKeyValueStorage;
   const navigateRoot = vi.spyOn(TestBed.inject(NavController), 'navigateRoot').mockResolvedValue(true);
-  return { http, device, alerts, loadings, navigateRoot, notice: TestBed.inject(RequestFailureNotice) };
+  return { http, device, alerts, loadings, sheets, toasts, navigateRoot, notice: TestBed.inject(RequestFailureNotice) };
 }
 
 type Setup = ReturnType<typeof setUp>;
@@ -270,5 +278,101 @@ describe('ProfilePage view', () => {
     expect(root.querySelector('.avatar-empty') !== null).toBe(photo === null);
     expect(root.querySelector('.camera-badge')).not.toBeNull();
     expect(text(root, '.wallet-row')).toBe(walletText);
+  });
+});
+
+describe('ProfilePage photo', () => {
+  const settle = () => new Promise((r) => setTimeout(r));
+  const WITH_PHOTO: VolatileData = { ...SUMMARY, img: 'https://files.example.in/u/me.png', imgId: 77 };
+
+  it.each([
+    ['', ['camera', 'library']],
+    [null, ['camera', 'library']],
+    [undefined, ['camera', 'library']],
+    [0, ['view', 'delete', 'camera', 'library']],
+    [77, ['view', 'delete', 'camera', 'library']],
+  ])('imgId %j offers %j', (imgId, entries) => {
+    setUp();
+    expect(photoSheetEntries(imgId as any)).toEqual(entries);
+  });
+
+  async function opened(summary: VolatileData | null) {
+    const s = setUp();
+    const page = createPage();
+    if (summary) s.http.expectOne(url('reloadOperation')).flush(reply(summary));
+    const done = page.uploadUserImage();
+    await settle();
+    return { s, page, done };
+  }
+
+  it('opens nothing before the first summary', async () => {
+    const { s, done } = await opened(null);
+    await done;
+    expect(s.sheets.made).toHaveLength(0);
+    s.http.expectOne(url('reloadOperation')).flush(reply(SUMMARY));
+  });
+
+  it('uploads a library photo as the profile photo and shows it, with viewing and deleting offered next time', async () => {
+    const { s, page, done } = await opened(SUMMARY);
+    expect(s.sheets.last!.opts.header).toBe('Choose upload method');
+    expect(s.sheets.last!.opts.buttons.map((b: any) => b.text)).toEqual(['Take Photo', 'Select from Library', 'Cancel']);
+    s.sheets.press('Select from Library');
+    await done;
+    expect(page.uploading).toBe(true);
+    const req = s.http.expectOne(url('getImageAuthenticated'));
+    const parts: string[][] = [];
+    (req.request.body as FormData).forEach((v, name) => parts.push(typeof v === 'string' ? [name, v] : [name, v.name, v.type]));
+    expect(parts).toEqual([
+      ['filename', 'image.png', 'image/jpeg'],
+      ['type', '3'],
+    ]);
+    expect((TestBed.inject(PhotoCamera) as FakePhotoCamera).sources).toEqual(['library']);
+    req.flush(JSON.stringify({ response: { code: '1', message: 'Photo saved', data: { id: 91, url: 'https://f.in/p.jpg', name: 'p' } } }));
+    expect(page.uploading).toBe(false);
+    expect(page.userData).toMatchObject({ img: 'https://f.in/p.jpg', imgId: 91, ownerName: 'Ravi Kumar' });
+    expect(s.toasts.made.map((t) => [t.opts.message, t.opts.color])).toEqual([['Photo saved', 'success']]);
+    void page.uploadUserImage();
+    await settle();
+    expect(s.sheets.last!.opts.buttons.map((b: any) => b.text)).toEqual(['View Image', 'Delete Image', 'Take Photo', 'Select from Library', 'Cancel']);
+  });
+
+  it.each([
+    ['a refusal', (r: any) => r.flush(JSON.stringify({ response: { code: 0, message: 'Too large' } })), [['Too large', 'danger']]],
+    ['no reply', (r: any) => r.error(new ProgressEvent('error')), []],
+  ])('after %s the spinner ends and the old photo stays', async (_, answer, toasts) => {
+    const { s, page, done } = await opened(WITH_PHOTO);
+    s.sheets.press('Take Photo');
+    await done;
+    answer(s.http.expectOne(url('getImageAuthenticated')));
+    expect(page.uploading).toBe(false);
+    expect(page.userData?.img).toBe(WITH_PHOTO.img);
+    expect(s.toasts.made.map((t) => [t.opts.message, t.opts.color])).toEqual(toasts);
+  });
+
+  it('a closed camera sends nothing', async () => {
+    const { s, page, done } = await opened(SUMMARY);
+    (TestBed.inject(PhotoCamera) as FakePhotoCamera).photo = null;
+    s.sheets.press('Take Photo');
+    await done;
+    s.http.expectNone(url('getImageAuthenticated'));
+    expect(page.uploading).toBe(false);
+  });
+
+  it('deletes the photo by its id, at once, and the avatar falls back to the empty icon', async () => {
+    const { s, page, done } = await opened(WITH_PHOTO);
+    s.sheets.press('Delete Image');
+    await done;
+    const req = s.http.expectOne((r) => r.url === url('deleteAsset'));
+    expect(req.request.params.get('id')).toBe('77');
+    req.flush(reply(null));
+    expect(page.userData).toMatchObject({ img: '', imgId: '' });
+  });
+
+  it('views the photo as "temporary." plus everything after its last dot', async () => {
+    const { s, done } = await opened({ ...WITH_PHOTO, img: 'https://files.example.in/u/me.png' });
+    s.sheets.press('View Image');
+    await done;
+    expect((TestBed.inject(FileViewer) as FakeFileViewer).opened).toEqual([{ path: 'cache/temporary.png', mediaType: 'image/png' }]);
+    expect(s.loadings.showing).toHaveLength(0);
   });
 });

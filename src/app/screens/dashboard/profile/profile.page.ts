@@ -1,20 +1,33 @@
-import { ApplicationRef, Component, DestroyRef, inject, OnInit } from '@angular/core';
+import { ApplicationRef, Component, DestroyRef, ErrorHandler, inject, OnInit } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import { AlertController, LoadingController, NavController } from '@ionic/angular';
+import { ActionSheetButton, ActionSheetController, AlertController, LoadingController, NavController } from '@ionic/angular';
 import { finalize } from 'rxjs';
 import type { AppComponent } from '../../../app.component';
-import { VolatileData } from '../../../models';
+import { CapturedPhoto, PhotoCamera } from '../../../facilities/camera';
+import { Id, UploadedAsset, VolatileData } from '../../../models';
 import { APIServices } from '../../../services/api.service';
 import { CartService } from '../../../services/cart.service';
 import { StorageService } from '../../../services/storage.service';
 import { UserService } from '../../../services/user.service';
+import { FileViewing } from '../../../shared/file-viewing';
 import { screenReturns } from '../../../shared/screen-returns';
+import { photoUploadForm } from '../../../shared/uploads';
 
 /** How long "Signing out..." shows before the signed-in state is wiped. */
 export const SIGNOUT_DELAY_MS = 300;
 
 export const PROFILE_URL = '/dashboard/profile';
+
+const PHOTO_QUALITY = 90;
+
+/** Whether the summary names a stored photo. */
+const hasPhoto = (imgId: Id | null | undefined) => imgId !== undefined && imgId !== null && imgId !== '';
+
+/** The photo sheet's entries: viewing and deleting only while a photo is stored. */
+export function photoSheetEntries(imgId: Id | null | undefined): Array<'view' | 'delete' | 'camera' | 'library'> {
+  return [...(hasPhoto(imgId) ? (['view', 'delete'] as const) : []), 'camera', 'library'];
+}
 
 export interface ProfileMenuEntry {
   text: string;
@@ -50,6 +63,10 @@ export class ProfilePage implements OnInit {
   private readonly router = inject(Router);
   private readonly appRef = inject(ApplicationRef);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly actionSheets = inject(ActionSheetController);
+  private readonly camera = inject(PhotoCamera);
+  private readonly files = inject(FileViewing);
+  private readonly errors = inject(ErrorHandler);
 
   readonly menu = PROFILE_MENU;
 
@@ -91,6 +108,63 @@ export class ProfilePage implements OnInit {
         },
         complete: () => (this.summaryMissing = !this.userData),
       });
+  }
+
+  // Profile photo
+
+  /** The photo sheet, built from the summary on show; before the first summary a tap opens nothing. */
+  async uploadUserImage(): Promise<void> {
+    const summary = this.userData;
+    if (!summary) return;
+    const labels = { view: 'View Image', delete: 'Delete Image', camera: 'Take Photo', library: 'Select from Library' };
+    const buttons: ActionSheetButton[] = photoSheetEntries(summary.imgId).map((entry) => ({ text: labels[entry], data: entry }));
+    buttons.push({ text: 'Cancel', role: 'cancel' });
+    const sheet = await this.actionSheets.create({ header: 'Choose upload method', buttons });
+    await sheet.present();
+    // Each action starts once the sheet has gone, so its own overlay never meets the closing sheet.
+    const { data } = await sheet.onDidDismiss();
+    if (data === 'view') await this.viewFile(summary.img ?? '');
+    else if (data === 'delete') this.removeImg(summary.imgId as Id);
+    else if (data === 'camera' || data === 'library') await this.getPicture(data);
+  }
+
+  async getPicture(source: 'camera' | 'library'): Promise<void> {
+    let photo: CapturedPhoto;
+    try {
+      photo = source === 'camera' ? await this.camera.takePhoto(PHOTO_QUALITY) : await this.camera.pickPhoto(PHOTO_QUALITY);
+    } catch (error) {
+      // A closed camera changes nothing on screen.
+      this.errors.handleError(error);
+      return;
+    }
+    this.uploading = true;
+    this.api
+      .filePost<UploadedAsset>('retailers/getImageAuthenticated', photoUploadForm(photo, '3'))
+      // A failed upload ends the spinner too; the client has told the retailer.
+      .pipe(finalize(() => (this.uploading = false)))
+      .subscribe((reply) => {
+        if (reply?.code == 1 && reply.data) {
+          this.userData = { ...this.userData, img: reply.data.url, imgId: reply.data.id };
+          this.userService.showToast({ message: reply.message, color: 'success' });
+        } else {
+          this.userService.showToast({ message: reply?.message, color: 'danger' });
+        }
+      });
+  }
+
+  removeImg(id: Id): void {
+    this.api.get('retailers/deleteAsset', { params: { id } }).subscribe((reply) => {
+      if (reply?.code == 1) {
+        this.userData = { ...this.userData, img: '', imgId: '' };
+        this.userService.showToast({ message: reply.message, color: 'success' });
+      } else {
+        this.userService.showToast({ message: reply?.message, color: 'danger' });
+      }
+    });
+  }
+
+  async viewFile(url: string): Promise<void> {
+    await this.files.view(url, false);
   }
 
   async confirmSignout(): Promise<void> {
