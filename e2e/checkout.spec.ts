@@ -251,3 +251,22 @@ test.describe('coupons', () => {
     await expect(coupons(page).locator('ion-card.coupon')).toHaveCount(0);
   });
 });
+
+test('a cash order placed through checkout heads the app-order list, with its value and address', async ({ page, backend }) => {
+  await openCart(page, backend);
+  await toCheckout(page);
+  await placeOrder(page).click();
+  await expect(dialog(page).getByText('Order Successful!')).toBeVisible();
+  await dialog(page).getByRole('button', { name: 'My orders' }).click();
+  await expect(page).toHaveURL(/\/dashboard\/profile\/my-orders$/);
+
+  const [order] = await backend.calls('checkoutOrder');
+  const { orders } = await backend.state();
+  const placed = orders['1'][0].orderId;
+  const first = page.locator('app-my-orders ion-card.order-card').first();
+  await expect(first).toContainText(`Order #QA-${placed}`);
+  await expect(first).toContainText(`Value: ₹ ${order.body.total}`);
+  await first.click();
+  await expect(page).toHaveURL(new RegExp(`/my-orders/${placed}$`));
+  await expect(page.locator('app-order-details ion-card.address')).toContainText('12 MG Road, Bengaluru');
+});
