@@ -70,6 +70,8 @@ export const routes: Routes = [
     path: 'internet',
     loadChildren: () => import('./screens/internet/internet.module').then((m) => m.InternetRoutingModule),
   },
+  // An unknown path (a mistyped link) goes to the root, whose guards choose the screen.
+  { path: '**', redirectTo: '' },
 ];
 
 @NgModule({

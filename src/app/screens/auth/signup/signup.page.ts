@@ -14,7 +14,7 @@ import {
   UploadedAsset,
   UploadKind,
 } from '../../../models';
-import { APIServices } from '../../../services/api.service';
+import { APIServices, refusalMessage } from '../../../services/api.service';
 import { UserService } from '../../../services/user.service';
 import {
   base64ToBlob,
@@ -197,7 +197,7 @@ export class SignupPage implements OnInit, OnDestroy {
             void this.router.navigateByUrl('/dashboard');
             this.user.showToast({ message: reply.message, color: 'success' });
           } else {
-            this.user.showToast({ message: reply?.message, color: 'danger' });
+            this.user.showToast({ message: refusalMessage(reply), color: 'danger' });
           }
         }),
     );
@@ -268,7 +268,7 @@ export class SignupPage implements OnInit, OnDestroy {
             if (reply.data) this.uploadedDocs = [...this.uploadedDocs, reply.data];
             this.user.showToast({ message: reply.message, color: 'success' });
           } else {
-            this.user.showToast({ message: reply?.message, color: 'danger' });
+            this.user.showToast({ message: refusalMessage(reply), color: 'danger' });
           }
         }),
     );
