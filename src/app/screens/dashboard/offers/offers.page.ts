@@ -1,12 +1,15 @@
 import { Component, DestroyRef, inject, OnInit } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { finalize } from 'rxjs';
+import { NavigationEnd, Router } from '@angular/router';
+import { filter, finalize } from 'rxjs';
 import { Banner, OfferPage, ProductRecord, SchemeMap } from '../../../models';
 import { APIServices } from '../../../services/api.service';
 import { CartService } from '../../../services/cart.service';
 
 /** The offer bases, shown in key order. */
 export const typeMasters: Readonly<Record<string, string>> = { '1': 'Brand', '2': 'Category', '3': 'SKU', '4': 'Item' };
+
+const OFFERS_URL = '/dashboard/offers';
 
 export type SchemeTablesOfEngine = Pick<CartService, 'itemDiscount' | 'brandDiscount' | 'categoryDiscount' | 'skuDiscount'>;
 
@@ -52,6 +55,7 @@ export class OffersPage implements OnInit {
   private readonly api = inject(APIServices);
   private readonly cartService = inject(CartService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly router = inject(Router);
 
   readonly typeMasters = typeMasters;
   readonly typeKeys = Object.keys(typeMasters).sort();
@@ -64,6 +68,11 @@ export class OffersPage implements OnInit {
   productsLoaded = false;
   filterbased = false;
   availableCount?: number | string;
+  /**
+   * The list's first page was refused or failed: the failure line stands in
+   * place of "No Offers found!" until a page arrives.
+   */
+  listFailed = false;
 
   /**
    * Raised by every basis choice and every pull: replies to a list that was
@@ -71,8 +80,31 @@ export class OffersPage implements OnInit {
    */
   private listRound = 0;
 
+  /** The screen is created by the navigation that shows it. */
+  private showing = true;
+
   ngOnInit(): void {
+    this.followActivation();
     this.selectTypes('1');
+  }
+
+  /** A list that failed to load is asked again when the retailer comes back to the tab. */
+  private followActivation(): void {
+    this.router.events
+      .pipe(
+        filter((e): e is NavigationEnd => e instanceof NavigationEnd),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe((e) => {
+        const showing = e.urlAfterRedirects.split(/[?#]/)[0] === OFFERS_URL;
+        if (showing && !this.showing) this.tryAgain();
+        this.showing = showing;
+      });
+  }
+
+  /** Asks the failed first page again, unless a request for the list is already out. */
+  tryAgain(): void {
+    if (this.listFailed && !this.productsLoaded) this.getPcSchemes();
   }
 
   selectTypes(type: string): void {
@@ -98,6 +130,8 @@ export class OffersPage implements OnInit {
             this.filterbased = false;
             // A page that did not arrive is asked again at the next scroll instead of being skipped.
             if (!applied && this.page === page && page > 1) this.page = page - 1;
+            // Nothing held and nothing came: that is a failure, not a list without offers.
+            if (!applied && !this.products.length) this.listFailed = true;
           }
           // Either way the control is given back, or it would never fire (or stop spinning) again.
           complete(event);
@@ -108,6 +142,7 @@ export class OffersPage implements OnInit {
         // eslint-disable-next-line eqeqeq -- the server may send the code as text
         if (round !== this.listRound || !reply || reply.code != 1) return;
         applied = true;
+        this.listFailed = false;
         const data = reply.data ?? {};
         this.banners = Array.isArray(data.banners) ? data.banners : [];
         if (Array.isArray(data.records)) {
