@@ -6,7 +6,7 @@ import { finalize } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { DeviceLocation, FakeDeviceLocation } from '../facilities/device-position';
 import { KeyValueStorage, MemoryKeyValueStorage } from '../facilities/key-value-storage';
-import { APIServices, REFUSED_MESSAGE, refusalMessage } from './api.service';
+import { APIServices } from './api.service';
 import { RequestFailureNotice } from './request-failure-notice.service';
 import { StorageService } from './storage.service';
 import { TokenInterceptor } from './token.interceptor';
@@ -119,24 +119,5 @@ describe('APIServices and the header rule', () => {
     http.expectOne(base + 'retailers/reloadOperation').flush('x', { status: 502, statusText: 'Bad Gateway' });
     expect(handleError).not.toHaveBeenCalled();
     expect(show).not.toHaveBeenCalled();
-  });
-});
-
-describe('refusalMessage', () => {
-  it.each([
-    [{ code: 0, message: 'Invalid OTP' }, 'Invalid OTP'],
-    [{ code: '2', message: ' Already registered ' }, 'Already registered'],
-    [{ code: 0 }, REFUSED_MESSAGE],
-    [{ code: 0, message: '' }, REFUSED_MESSAGE],
-    [{ code: 0, message: '   ' }, REFUSED_MESSAGE],
-    [{ code: 0, message: null }, REFUSED_MESSAGE],
-    [{ code: 0, message: { text: 'x' } }, REFUSED_MESSAGE],
-    // An accepted reply the caller could not use: its text would read as success.
-    [{ code: 1, message: 'Login successful' }, REFUSED_MESSAGE],
-    [{ code: '1', message: 'Login successful' }, REFUSED_MESSAGE],
-    [undefined, REFUSED_MESSAGE],
-    [null, REFUSED_MESSAGE],
-  ])('%j → %s', (reply, shown) => {
-    expect(refusalMessage(reply as never)).toBe(shown);
   });
 });

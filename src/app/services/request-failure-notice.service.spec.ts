@@ -3,9 +3,9 @@ import { ToastController } from '@ionic/angular';
 import { REQUEST_FAILED_MESSAGE, RequestFailureNotice } from './request-failure-notice.service';
 
 describe('RequestFailureNotice', () => {
-  const made: { present: ReturnType<typeof vi.fn>; dismiss: ReturnType<typeof vi.fn> }[] = [];
+  const made: { present: ReturnType<typeof vi.fn> }[] = [];
   const create = vi.fn(async () => {
-    const toast = { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true) };
+    const toast = { present: vi.fn(async () => undefined) };
     made.push(toast);
     return toast;
   });
@@ -20,7 +20,7 @@ describe('RequestFailureNotice', () => {
   });
   afterEach(() => vi.useRealTimers());
 
-  it('gives one toast for a burst of failures and a new one, in place of the old, for a later failure', async () => {
+  it('gives one toast for a burst of failures and a new one for a later failure', async () => {
     notice.show();
     vi.advanceTimersByTime(200);
     notice.show();
@@ -36,7 +36,6 @@ describe('RequestFailureNotice', () => {
     notice.show();
     await vi.runAllTimersAsync();
     expect(create).toHaveBeenCalledTimes(2);
-    expect(made[0].dismiss).toHaveBeenCalledTimes(1);
     expect(made[1].present).toHaveBeenCalledTimes(1);
   });
 });

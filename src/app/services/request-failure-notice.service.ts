@@ -6,22 +6,18 @@ export const REQUEST_FAILED_MESSAGE = 'The request could not be completed. Pleas
 /** Failures this close to the first of a burst (one screen's loads failing together) share its toast. */
 export const FAILURE_BURST_MS = 500;
 
-/**
- * Tells the retailer that a request failed. A burst of failures gives one
- * toast; a failure after the burst gives a new one, in place of the old.
- */
+/** Tells the retailer that a request failed; a burst of failures gives one toast, a later failure a new one. */
 @Injectable({ providedIn: 'root' })
 export class RequestFailureNotice {
   private readonly toasts = inject(ToastController);
   private burstStart = -Infinity;
-  private shown?: Promise<HTMLIonToastElement>;
 
   show(): void {
     const now = Date.now();
     if (now - this.burstStart < FAILURE_BURST_MS) return;
     this.burstStart = now;
-    const previous = this.shown;
-    this.shown = this.toasts.create({ message: REQUEST_FAILED_MESSAGE, color: 'danger', duration: 3000 });
-    void Promise.all([previous?.then((t) => t.dismiss()).catch(() => undefined), this.shown]).then(([, toast]) => toast.present());
+    void this.toasts
+      .create({ message: REQUEST_FAILED_MESSAGE, color: 'danger', duration: 3000 })
+      .then((t) => t.present());
   }
 }

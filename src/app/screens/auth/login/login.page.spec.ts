@@ -8,7 +8,7 @@ import { AppInfo, FakeAppInfo } from '../../../facilities/app-info';
 import { DeviceLocation, FakeDeviceLocation } from '../../../facilities/device-position';
 import { KeyValueStorage, MemoryKeyValueStorage } from '../../../facilities/key-value-storage';
 import { FakePushMessaging, PushMessaging } from '../../../facilities/push-messaging';
-import { REFUSED_MESSAGE } from '../../../services/api.service';
+import { REFUSED_MESSAGE } from '../../../services/refusal-message';
 import { RequestFailureNotice } from '../../../services/request-failure-notice.service';
 import { SignInService } from '../../../services/sign-in.service';
 import { StorageService, STORE_KEY } from '../../../services/storage.service';

@@ -9,7 +9,7 @@ import { DeviceLocation, FakeDeviceLocation } from '../../../facilities/device-p
 import { KeyValueStorage, MemoryKeyValueStorage } from '../../../facilities/key-value-storage';
 import { FakePushMessaging, PushMessaging } from '../../../facilities/push-messaging';
 import { OtpRequestResult } from '../../../models';
-import { REFUSED_MESSAGE } from '../../../services/api.service';
+import { REFUSED_MESSAGE } from '../../../services/refusal-message';
 import { RequestFailureNotice } from '../../../services/request-failure-notice.service';
 import { SignInService } from '../../../services/sign-in.service';
 import { UserService } from '../../../services/user.service';

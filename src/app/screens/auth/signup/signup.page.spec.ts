@@ -10,7 +10,7 @@ import { DeviceLocation, FakeDeviceLocation } from '../../../facilities/device-p
 import { FakeFileChooser, FileChooser } from '../../../facilities/file-chooser';
 import { FakeFileViewer, FileViewer } from '../../../facilities/file-viewer';
 import { GeocodeResult, MapSelection, UploadedAsset } from '../../../models';
-import { REFUSED_MESSAGE } from '../../../services/api.service';
+import { REFUSED_MESSAGE } from '../../../services/refusal-message';
 import { UserService } from '../../../services/user.service';
 import { SignupPageModule } from './signup.module';
 import { SignupPage } from './signup.page';

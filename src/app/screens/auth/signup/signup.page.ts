@@ -14,7 +14,8 @@ import {
   UploadedAsset,
   UploadKind,
 } from '../../../models';
-import { APIServices, refusalMessage } from '../../../services/api.service';
+import { APIServices } from '../../../services/api.service';
+import { refusalMessage } from '../../../services/refusal-message';
 import { UserService } from '../../../services/user.service';
 import {
   base64ToBlob,
