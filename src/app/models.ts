@@ -195,6 +195,28 @@ export interface SavedAddress {
   primaryAddress?: unknown;
 }
 
+/**
+ * Body of `retailers/addaddress` and `retailers/editAddress`, members in the
+ * wire's order. In edit mode, members the retailer left alone go back as the
+ * list record carried them, numbers included.
+ */
+export interface AddressRequest {
+  title: unknown;
+  blockNo: unknown;
+  landmark: unknown;
+  address: unknown;
+  state: unknown;
+  zipcode: unknown;
+  city: unknown;
+  area: unknown;
+  latVal: unknown;
+  lngVal: unknown;
+  zone: unknown;
+  primaryAddress: unknown;
+  /** Edit only: the id of the address as text. */
+  addressId?: string;
+}
+
 export interface AddressComponent {
   long_name: string;
   short_name: string;

@@ -1,10 +1,12 @@
 import { Component, DestroyRef, inject, OnInit } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { NavigationEnd, Router } from '@angular/router';
-import { filter, finalize } from 'rxjs';
-import { Banner, OfferPage, ProductRecord, SchemeMap } from '../../../models';
+import { Router } from '@angular/router';
+import { finalize } from 'rxjs';
+import { Banner, OfferPage, ProductRecord } from '../../../models';
 import { APIServices } from '../../../services/api.service';
 import { CartService } from '../../../services/cart.service';
+import { schemeListFor } from '../../../shared/schemes';
+import { screenReturns } from '../../../shared/screen-returns';
 
 /** The offer bases, shown in key order. */
 export const typeMasters: Readonly<Record<string, string>> = { '1': 'Brand', '2': 'Category', '3': 'SKU', '4': 'Item' };
@@ -27,9 +29,7 @@ const SCHEME_MEMBERS = [
 export function decorateOffer(record: ProductRecord, tables: SchemeTablesOfEngine): ProductRecord {
   const decorated: ProductRecord = { ...record };
   for (const [member, key] of SCHEME_MEMBERS) {
-    const id = record[key];
-    const table: SchemeMap | undefined = tables[member];
-    const entry = id === undefined || id === null ? undefined : table?.[String(id)];
+    const entry = schemeListFor(tables[member], record[key]);
     if (entry) decorated[member] = entry;
     else delete decorated[member];
   }
@@ -80,26 +80,12 @@ export class OffersPage implements OnInit {
    */
   private listRound = 0;
 
-  /** The screen is created by the navigation that shows it. */
-  private showing = true;
-
   ngOnInit(): void {
-    this.followActivation();
+    // A list that failed to load is asked again when the retailer comes back to the tab.
+    screenReturns(this.router, OFFERS_URL)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => this.tryAgain());
     this.selectTypes('1');
-  }
-
-  /** A list that failed to load is asked again when the retailer comes back to the tab. */
-  private followActivation(): void {
-    this.router.events
-      .pipe(
-        filter((e): e is NavigationEnd => e instanceof NavigationEnd),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe((e) => {
-        const showing = e.urlAfterRedirects.split(/[?#]/)[0] === OFFERS_URL;
-        if (showing && !this.showing) this.tryAgain();
-        this.showing = showing;
-      });
   }
 
   /** Asks the failed first page again, unless a request for the list is already out. */

@@ -1,7 +1,7 @@
 import { Component, ElementRef, inject, NgZone, OnDestroy, OnInit, ViewChild } from '@angular/core';
-import { NavigationEnd, Router } from '@angular/router';
+import { Router } from '@angular/router';
 import type { InfiniteScrollCustomEvent } from '@ionic/angular';
-import { filter as where, Subscription } from 'rxjs';
+import { Subscription } from 'rxjs';
 import Swiper from 'swiper';
 import { Scrollbar } from 'swiper/modules';
 import type { SwiperOptions } from 'swiper/types';
@@ -17,6 +17,7 @@ import {
   SkuMaster,
 } from '../../../models';
 import { formatMoney } from '../../../shared/money';
+import { screenReturns } from '../../../shared/screen-returns';
 import { APIServices } from '../../../services/api.service';
 import { CartService } from '../../../services/cart.service';
 import { UserService } from '../../../services/user.service';
@@ -114,8 +115,6 @@ export class ProductsPage implements OnInit, OnDestroy {
   private shownKey?: string;
   private requestedSlide = 0;
   private swiper?: Swiper;
-  /** The screen is created by the navigation that shows it. */
-  private showing = true;
   private destroyed = false;
   private readonly subscriptions = new Subscription();
 
@@ -149,21 +148,15 @@ export class ProductsPage implements OnInit, OnDestroy {
 
   /**
    * Coming back to the list, from another tab or from a screen opened over the
-   * dashboard, brings fresh scheme tables for the rows held. The router tells
-   * both cases; the page's own enter events miss the second.
+   * dashboard, brings fresh scheme tables for the rows held, and asks again a
+   * first page that did not come.
    */
   private followActivation(): void {
     this.subscriptions.add(
-      this.router.events
-        .pipe(where((e): e is NavigationEnd => e instanceof NavigationEnd))
-        .subscribe((e) => {
-          const showing = e.urlAfterRedirects.split(/[?#]/)[0] === PRODUCTS_URL;
-          if (showing && !this.showing) {
-            this.loadSchemes();
-            if (!this.requestOut) this.tryAgain();
-          }
-          this.showing = showing;
-        }),
+      screenReturns(this.router, PRODUCTS_URL).subscribe(() => {
+        this.loadSchemes();
+        if (!this.requestOut) this.tryAgain();
+      }),
     );
   }
 

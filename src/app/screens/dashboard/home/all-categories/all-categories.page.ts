@@ -1,10 +1,11 @@
 import { Component, DestroyRef, inject, OnInit } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { NavigationEnd, Router } from '@angular/router';
-import { filter, finalize } from 'rxjs';
+import { Router } from '@angular/router';
+import { finalize } from 'rxjs';
 import { CategoryWithSchemes, CategoryWithSchemesPage, ProductFilter } from '../../../../models';
 import { APIServices } from '../../../../services/api.service';
 import { UserService } from '../../../../services/user.service';
+import { screenReturns } from '../../../../shared/screen-returns';
 import { allHeld } from '../home-rules';
 
 /** How long the pull indicator stays; the pull reloads nothing here. */
@@ -43,30 +44,16 @@ export class AllCategoriesPage implements OnInit {
    */
   listFailed = false;
 
-  /** The screen is created by the navigation that shows it. */
-  private showing = true;
-
   get moreToLoad(): boolean {
     return !this.listFailed && !allHeld(this.categories.length, this.availableCount);
   }
 
   ngOnInit(): void {
-    this.followActivation();
+    // A first page that failed is asked again when the retailer comes back to the screen.
+    screenReturns(this.router, SCREEN_URL)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => this.tryAgain());
     this.getPcSchemes();
-  }
-
-  /** A first page that failed is asked again when the retailer comes back to the screen. */
-  private followActivation(): void {
-    this.router.events
-      .pipe(
-        filter((e): e is NavigationEnd => e instanceof NavigationEnd),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe((e) => {
-        const showing = e.urlAfterRedirects.split(/[?#]/)[0] === SCREEN_URL;
-        if (showing && !this.showing) this.tryAgain();
-        this.showing = showing;
-      });
   }
 
   /** Asks the first page again after it failed, unless a page is already out. */
