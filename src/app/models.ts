@@ -338,3 +338,23 @@ export interface CartLine {
 export interface CartProducts {
   results?: ProductRecord[];
 }
+
+/** One points slab of `retailers/getSlabPoints` (`data.datas`). */
+export interface WalletSlab {
+  /** Sent as `slapPointId` to redeem the slab. */
+  slabId: Id;
+  points: number | string;
+  redeemAmount: number | string;
+}
+
+/** The `data` of an accepted `retailers/pointsToAmt` or `retailers/redeemPoints`. */
+export interface PointsRedeemResult {
+  points?: number | string;
+  wallet?: number | string;
+}
+
+/** The `data` of `retailers/getSupportdetails`. */
+export interface SupportDetails {
+  supportMail?: string;
+  SupportMblNo?: string | number;
+}

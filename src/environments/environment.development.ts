@@ -12,6 +12,7 @@ export const environment: Environment = {
   appLinkDomain: 'app.qel-distribution.in',
   shareLinkHost: 'share.qel-distribution.in',
   paymentKeyId: 'local-payment-key',
+  supportMailTo: 'support@qel-distribution.in',
   cloudProject: {
     apiKey: '',
     authDomain: '',

@@ -12,6 +12,8 @@ export interface Environment {
   appLinkDomain: string;
   shareLinkHost: string;
   paymentKeyId: string;
+  /** The address the help screen's mail link writes to, whatever address the back end shows. */
+  supportMailTo: string;
   cloudProject: {
     apiKey: string;
     authDomain: string;

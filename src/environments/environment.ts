@@ -12,6 +12,7 @@ export const environment: Environment = {
   appLinkDomain: 'app.qel-distribution.in',
   shareLinkHost: 'share.qel-distribution.in',
   paymentKeyId: '',
+  supportMailTo: 'support@qel-distribution.in',
   cloudProject: {
     apiKey: '',
     authDomain: '',
