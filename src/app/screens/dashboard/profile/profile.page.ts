@@ -13,6 +13,7 @@ import { UserService } from '../../../services/user.service';
 import { FileViewing } from '../../../shared/file-viewing';
 import { screenReturns } from '../../../shared/screen-returns';
 import { photoUploadForm } from '../../../shared/uploads';
+import { refusalMessage } from '../../../services/refusal-message';
 
 /** How long "Signing out..." shows before the signed-in state is wiped. */
 export const SIGNOUT_DELAY_MS = 300;
@@ -147,7 +148,7 @@ export class ProfilePage implements OnInit {
           this.userData = { ...this.userData, img: reply.data.url, imgId: reply.data.id };
           this.userService.showToast({ message: reply.message, color: 'success' });
         } else {
-          this.userService.showToast({ message: reply?.message, color: 'danger' });
+          this.userService.showToast({ message: refusalMessage(reply), color: 'danger' });
         }
       });
   }
@@ -158,7 +159,7 @@ export class ProfilePage implements OnInit {
         this.userData = { ...this.userData, img: '', imgId: '' };
         this.userService.showToast({ message: reply.message, color: 'success' });
       } else {
-        this.userService.showToast({ message: reply?.message, color: 'danger' });
+        this.userService.showToast({ message: refusalMessage(reply), color: 'danger' });
       }
     });
   }

@@ -24,6 +24,7 @@ import {
   kycValue,
   messageOf,
 } from './my-details.rules';
+import { refusalMessage } from '../../../../services/refusal-message';
 
 const PHOTO_QUALITY = 90;
 const UPLOAD = 'retailers/getImageAuthenticated';
@@ -141,7 +142,7 @@ export class MyDetailsPage implements OnInit, OnDestroy {
               this.getMyDetails();
               this.user.showToast({ message: 'Details updated successfully', color: 'success' });
             } else {
-              this.user.showToast({ message: reply?.message, color: 'danger' });
+              this.user.showToast({ message: refusalMessage(reply), color: 'danger' });
             }
           }),
       );
@@ -221,7 +222,8 @@ export class MyDetailsPage implements OnInit, OnDestroy {
   private upload(form: FormData): void {
     this.requests.add(
       this.api.filePost<UploadedAsset>(UPLOAD, form).subscribe((reply) => {
-        this.user.showToast({ message: reply?.message, color: reply?.code == 1 ? 'success' : 'danger' });
+        if (reply?.code == 1) this.user.showToast({ message: reply.message, color: 'success' });
+        else this.user.showToast({ message: refusalMessage(reply), color: 'danger' });
       }),
     );
   }

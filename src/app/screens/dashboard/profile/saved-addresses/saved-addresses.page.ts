@@ -8,6 +8,7 @@ import { UserService } from '../../../../services/user.service';
 import { ADDRESS_BOOK_URL, isPrimaryAddress, NEW_ADDRESS_URL } from '../../../../shared/saved-address';
 import { screenReturns } from '../../../../shared/screen-returns';
 import { addressList } from './saved-addresses.rules';
+import { refusalMessage } from '../../../../services/refusal-message';
 
 type MenuChoice = 'edit' | 'remove' | 'primary';
 
@@ -138,7 +139,7 @@ export class SavedAddressesPage implements OnInit, OnDestroy {
         this.user.showToast({ message: successText, color: 'success' });
         this.getAlladdress();
       } else {
-        this.user.showToast({ message: reply?.message, color: 'danger' });
+        this.user.showToast({ message: refusalMessage(reply), color: 'danger' });
       }
     });
   }

@@ -5,6 +5,7 @@ import { PointsRedeemResult, ServerReply, WalletSlab } from '../../../../models'
 import { APIServices } from '../../../../services/api.service';
 import { UserService } from '../../../../services/user.service';
 import { canConvert } from './wallet.rules';
+import { refusalMessage } from '../../../../services/refusal-message';
 
 @Component({
   selector: 'app-wallet',
@@ -70,7 +71,7 @@ export class WalletPage implements OnInit {
           this.takeBalance(reply.data);
           this.redeemPoints = null;
         } else {
-          this.userService.showToast({ message: reply.message, color: 'danger' });
+          this.userService.showToast({ message: refusalMessage(reply), color: 'danger' });
         }
       }),
     );
@@ -88,7 +89,7 @@ export class WalletPage implements OnInit {
       (reply) => {
         // eslint-disable-next-line eqeqeq
         if (reply.code == 1) this.takeBalance(reply.data);
-        else this.userService.showToast({ message: reply.message, color: 'danger' });
+        else this.userService.showToast({ message: refusalMessage(reply), color: 'danger' });
       },
     );
   }
@@ -127,7 +128,7 @@ export class WalletPage implements OnInit {
           this.getProfileData();
           this.userService.showToast({ message: reply.message, color: 'success' });
         } else {
-          this.userService.showToast({ message: reply.message, color: 'danger' });
+          this.userService.showToast({ message: refusalMessage(reply), color: 'danger' });
         }
       });
   }

@@ -7,6 +7,7 @@ import { APIServices } from '../../../../../services/api.service';
 import { UserService } from '../../../../../services/user.service';
 import { FileViewing } from '../../../../../shared/file-viewing';
 import { litStars, present, returnChip, returnRefused, sameId, splitActions } from './order-details.rules';
+import { refusalMessage } from '../../../../../services/refusal-message';
 
 /**
  * One order placed in the app, as the split orders it was delivered in:
@@ -118,7 +119,7 @@ export class OrderDetailsPage implements OnInit {
           this.getOrderDetail();
           this.user.showToast({ message: reply.message, color: 'success' });
         } else {
-          this.user.showToast({ message: reply.message, color: 'danger' });
+          this.user.showToast({ message: refusalMessage(reply), color: 'danger' });
         }
       });
   }
@@ -158,7 +159,7 @@ export class OrderDetailsPage implements OnInit {
           this.getOrderDetail();
           this.user.showToast({ message: reply.message, color: 'success' });
         } else {
-          this.user.showToast({ message: reply.message, color: 'danger' });
+          this.user.showToast({ message: refusalMessage(reply), color: 'danger' });
         }
       });
   }
@@ -176,7 +177,7 @@ export class OrderDetailsPage implements OnInit {
       .subscribe((reply) => {
         if (!reply) return;
         if (returnRefused(reply.code)) {
-          this.user.showToast({ message: reply.message, color: 'danger' });
+          this.user.showToast({ message: refusalMessage(reply), color: 'danger' });
           return;
         }
         void this.router.navigate(['/dashboard/profile/my-orders', id, 'order-returns', String(split.orderId)]);

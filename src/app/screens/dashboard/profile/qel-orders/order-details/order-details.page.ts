@@ -7,6 +7,7 @@ import { APIServices } from '../../../../../services/api.service';
 import { UserService } from '../../../../../services/user.service';
 import { statusTone } from '../qel-orders.rules';
 import { discountShown, filled, isFree, shortName } from './order-details.rules';
+import { refusalMessage } from '../../../../../services/refusal-message';
 
 /**
  * One of the distributor's orders for the shop, with its lines, and the
@@ -105,7 +106,7 @@ export class OrderDetailsPage implements OnInit {
           this.getOrderDetail(() => (this.isLoading = false));
           this.user.showToast({ message: reply.message, color: 'success' });
         } else {
-          this.user.showToast({ message: reply.message, color: 'danger' });
+          this.user.showToast({ message: refusalMessage(reply), color: 'danger' });
         }
       });
   }

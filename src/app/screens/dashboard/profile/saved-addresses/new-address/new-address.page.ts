@@ -17,6 +17,7 @@ import {
   recordToForm,
   rowInError,
 } from './new-address.rules';
+import { refusalMessage } from '../../../../../services/refusal-message';
 
 /** Adds an address, or edits the one whose id the route carries; the map pick fills most fields. */
 @Component({
@@ -128,7 +129,7 @@ export class NewAddressPage implements OnInit, OnDestroy {
           this.user.showToast({ message: successText, color: 'success' });
           if (!this.destroyed) this.stepBack();
         } else {
-          this.user.showToast({ message: reply?.message, color: 'danger' });
+          this.user.showToast({ message: refusalMessage(reply), color: 'danger' });
         }
       });
   }

@@ -8,6 +8,7 @@ import { APIServices } from '../../../../../../services/api.service';
 import { UserService } from '../../../../../../services/user.service';
 import { formatPlain } from '../../../../../../shared/money';
 import { allowedQuantity, deliveredValue, returnRequest } from './order-returns.rules';
+import { refusalMessage } from '../../../../../../services/refusal-message';
 
 export const NOTHING_TO_RETURN = 'Select any product quantity to return';
 
@@ -139,7 +140,7 @@ export class OrderReturnsPage implements OnInit {
           this.goBack();
           this.user.showToast({ message: reply.message, color: 'success' });
         } else {
-          this.user.showToast({ message: reply.message, color: 'danger' });
+          this.user.showToast({ message: refusalMessage(reply), color: 'danger' });
         }
       });
   }
