@@ -85,6 +85,8 @@ export async function startBackend({ port = 8731, host = '127.0.0.1', appDir = n
   const retailerFor = (apikey) => (state.retailers ?? []).find((r) => apikey && r.apikey === apikey);
 
   const serveApp = (res, path) => {
+    const uploaded = state.uploadedFiles?.[decodeURIComponent(path.slice('/media/uploads/'.length))];
+    if (path.startsWith('/media/uploads/') && uploaded) return send(res, 200, uploaded.bytes, uploaded.type);
     if (path.startsWith('/media/')) {
       // Pictures the seed's records point at.
       const media = resolve(here, 'media');
@@ -122,8 +124,9 @@ export async function startBackend({ port = 8731, host = '127.0.0.1', appDir = n
       }
       if (what === 'requests') return send(res, 200, requests);
       if (what === 'fail') {
-        // { op: 'getVersion', mode: 'noreply' | '500' | 'malformed' | 'code0', times?: n }
-        failures[body.op] = { mode: body.mode, times: body.times ?? Infinity };
+        // { op: 'getVersion', mode: 'noreply' | '500' | 'malformed' | 'code0' | 'delay', times?: n, ms?: n }
+        // 'delay' answers as usual, `ms` (default 1000) late.
+        failures[body.op] = { mode: body.mode, times: body.times ?? Infinity, ms: body.ms ?? 1000 };
         return send(res, 200, { ok: true });
       }
       if (what === 'state') {
@@ -161,9 +164,23 @@ export async function startBackend({ port = 8731, host = '127.0.0.1', appDir = n
       if (failure.mode === '500') return send(res, 500, { error: 'server failure' });
       if (failure.mode === 'malformed') return send(res, 200, '{"response": {"code": 1, "data": [');
       if (failure.mode === 'code0') return send(res, 200, { response: { code: 0, message: 'Request refused by the server' } });
+      if (failure.mode === 'delay') {
+        const closed = await new Promise((ok) => {
+          const timer = setTimeout(() => ok(false), failure.ms);
+          held.add(res);
+          res.on('close', () => {
+            clearTimeout(timer);
+            ok(true);
+          });
+        });
+        held.delete(res);
+        if (closed) return;
+      }
     }
 
-    const ctx = { state, body, query: Object.fromEntries(url.searchParams), apikey, retailer: retailerFor(apikey), raw };
+    // Where this server is reached, for the addresses of stored files.
+    const origin = `http://${req.headers.host ?? `${host}:${port}`}`;
+    const ctx = { state, body, query: Object.fromEntries(url.searchParams), apikey, retailer: retailerFor(apikey), raw, origin };
     try {
       if (routeHandler) return send(res, 200, await routeHandler(ctx));
       const entry = ops.get(op);

@@ -5,9 +5,11 @@
 // the cart), all four cases open side by side and tapped in turn; the main
 // thread's busy share while the list sits idle for 3 s (the home screen,
 // with its carousels, alive behind it); the JS heap after garbage
-// collection and the page's elements at 300 tiles; and each tile's own
-// elements and listeners. Prints medians with min and max and the ratios to
-// the bare app; exits with 1 when a target is missed.
+// collection and the page's elements at 300 tiles; each tile's own
+// elements and listeners; and the cart screen with 10 and with 200 rows, a
+// touch on the first row's + until its count and the new Sub Total are
+// painted. Prints medians with min and max and the ratios to the bare app;
+// exits with 1 when a target is missed.
 //
 //   npm run bench:ui               (builds either app when it is older than its sources)
 //   npm run bench:ui -- --build    (always builds both)
@@ -25,21 +27,23 @@ const TAPS = arg('--taps', 20);
 const WARM_UP = 3;
 const CART_ROWS = 50;
 const LARGE = 300;
+const CART_SMALL = 10;
+const CART_LARGE = 200;
 const IDLE_MS = 3000;
 const APIKEY = 'rk-7f3a9c21-shop1';
-const LIMITS = { tap10: 1.3, tap300: 1.0, scaling: 1.3, heap: 1.3, idlePercent: 2 };
+const LIMITS = { tap10: 1.3, tap300: 1.0, scaling: 1.3, heap: 1.3, idlePercent: 2, cartScaling: 1.5, cartLarge: 1.0 };
 
 const appDir = appBuild('e2e');
 const bareDir = bareBuild();
 
-/** 300 distinct products made from the seed's 24, the first 50 of them in the server's cart. */
-function benchState() {
+/** 300 distinct products made from the seed's 24, the first `rows` of them in the server's cart. */
+function benchState(rows = CART_ROWS) {
   const seed = JSON.parse(readFileSync(resolve('fake-backend/seed/catalogue.json'), 'utf8'));
   const products = Array.from({ length: LARGE }, (_, i) => {
     const base = seed.products[i % seed.products.length];
     return { ...base, id: i + 1, itemCode: `QELB${String(i + 1).padStart(4, '0')}`, itemName: `${base.itemName} #${i + 1}` };
   });
-  const cart = products.slice(0, CART_ROWS).map((p) => ({ id: p.id, count: 1, case: false }));
+  const cart = products.slice(0, rows).map((p) => ({ id: p.id, count: 1, case: false }));
   return { products, carts: { 1: cart } };
 }
 
@@ -54,6 +58,12 @@ const APP = {
   total: 'app-products .cart-button .cart-total',
 };
 const BARE = { tile: 'app-list ion-card', plus: '.plus', count: '.count', total: 'app-list .total' };
+const CART = {
+  tile: 'app-cart .cart-rows product-item',
+  plus: '.plus-button',
+  count: 'input',
+  total: 'app-cart .sub-total span:last-child',
+};
 
 /**
  * In the page, before the touch: resolves `window.__tap` with the time from
@@ -179,16 +189,32 @@ async function idleBusy(page) {
   return share * 100;
 }
 
-/** Signs in, lands on home (its carousels start), then opens the product list and loads `rows` tiles. */
-async function openAppList(browser, base, rows) {
+/** Signs in and lands on home (its carousels start). */
+async function openHome(browser, base) {
   const context = await phoneContext(browser, base);
   await context.addInitScript((key) => localStorage.setItem('CapacitorStorage.store', JSON.stringify({ apikey: key })), APIKEY);
   const page = await context.newPage();
   await page.goto('/dashboard');
-  // The cart engine opens /dashboard once its start-up load is done; the list is opened after that.
+  // The cart engine opens /dashboard once its start-up load is done; other tabs are opened after that.
   await page.waitForURL(/\/dashboard\/home$/);
   await page.waitForLoadState('networkidle');
   await page.locator('app-home carousel-banners').first().waitFor();
+  return page;
+}
+
+/** The cart screen of a server cart of `rows` rows, from home. */
+async function openCart(browser, base, rows) {
+  const page = await openHome(browser, base);
+  await page.locator('app-tabs ion-tab-button', { hasText: 'Cart' }).click();
+  await page.locator(CART.tile).nth(rows - 1).waitFor({ state: 'attached', timeout: 15_000 });
+  await page.locator(CART.total).waitFor();
+  await page.waitForLoadState('networkidle');
+  return page;
+}
+
+/** The product list with `rows` tiles loaded, from home. */
+async function openAppList(browser, base, rows) {
+  const page = await openHome(browser, base);
   await page.locator('app-tabs ion-tab-button', { hasText: 'Products' }).click();
   await page.locator(APP.tile).first().waitFor();
   await page
@@ -223,21 +249,27 @@ async function openBareList(browser, base, rows) {
   return page;
 }
 
-const appServer = await startBackend({ port: Number(process.env.QEL_BENCH_PORT ?? 8799), appDir });
-const bareServer = await startBackend({ port: Number(process.env.QEL_BENCH_BARE_PORT ?? 8798), appDir: bareDir });
-const appBase = `http://127.0.0.1:${appServer.port}`;
-const bareBase = `http://127.0.0.1:${bareServer.port}`;
+// One fake back end per server cart, so each case keeps its own.
+const port = Number(process.env.QEL_BENCH_PORT ?? 8799);
+const servers = await Promise.all(
+  [appDir, bareDir, appDir, appDir].map((dir, i) => startBackend({ port: port - i, appDir: dir })),
+);
+const [appBase, bareBase, cartSmallBase, cartLargeBase] = servers.map((s) => `http://127.0.0.1:${s.port}`);
 const browser = await launch();
 let code = 0;
 try {
-  await fetch(`${appBase}/__control/reset`, { method: 'POST' });
-  await fetch(`${appBase}/__control/state`, { method: 'POST', body: JSON.stringify(benchState()) });
+  for (const [base, rows] of [[appBase, CART_ROWS], [cartSmallBase, CART_SMALL], [cartLargeBase, CART_LARGE]]) {
+    await fetch(`${base}/__control/reset`, { method: 'POST' });
+    await fetch(`${base}/__control/state`, { method: 'POST', body: JSON.stringify(benchState(rows)) });
+  }
 
   const subjects = [
     { name: 'app10', sel: APP, page: await openAppList(browser, appBase, 10) },
     { name: 'bare10', sel: BARE, page: await openBareList(browser, bareBase, 10) },
     { name: 'app300', sel: APP, page: await openAppList(browser, appBase, LARGE) },
     { name: 'bare300', sel: BARE, page: await openBareList(browser, bareBase, LARGE) },
+    { name: 'cart10', sel: CART, page: await openCart(browser, cartSmallBase, CART_SMALL) },
+    { name: 'cart200', sel: CART, page: await openCart(browser, cartLargeBase, CART_LARGE) },
   ];
   const by = Object.fromEntries(subjects.map((s) => [s.name, s]));
   for (const s of subjects) {
@@ -282,6 +314,12 @@ try {
     `${'main thread busy while idle for 3 s, %'.padEnd(44)} ${spread(idle.app, 1).padStart(26)} ${spread(idle.bare, 1).padStart(26)}   (at most ${LIMITS.idlePercent} %)${idleOk ? '  ok' : '  MISSED'}`,
   );
   met = met && idleOk;
+
+  const cartScaling = m('cart200') / m('cart10');
+  header('cart screen, the same conditions (the bare app: its 300 cards)');
+  row('touch on + to count and Sub Total painted, 10, ms', spread(by.cart10.times), '', NaN);
+  met = row('the same, 200 rows, ms', spread(by.cart200.times), spread(by.bare300.times), m('cart200') / m('bare300'), LIMITS.cartLarge) && met;
+  met = row('200 / 10', cartScaling.toFixed(2), '', cartScaling, LIMITS.cartScaling) && met;
   console.log(met ? 'targets met' : 'targets missed');
   code = met ? 0 : 1;
 } catch (error) {
@@ -289,7 +327,6 @@ try {
   code = 2;
 } finally {
   await browser.close();
-  await appServer.close();
-  await bareServer.close();
+  await Promise.all(servers.map((s) => s.close()));
 }
 process.exit(code);

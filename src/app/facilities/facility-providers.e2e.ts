@@ -1,5 +1,6 @@
 import { EnvironmentProviders, inject, Injector, NgZone, provideAppInitializer, Provider } from '@angular/core';
 import { Router } from '@angular/router';
+import { CartService } from '../services/cart.service';
 import { AppInfo } from './app-info';
 import { FakeAppInfo } from './app-info.fake';
 import { AppLifecycle } from './app-lifecycle';
@@ -17,6 +18,8 @@ import { FakeFileViewer } from './file-viewer.fake';
 import { DeviceKeyValueStorage, KeyValueStorage } from './key-value-storage';
 import { NetworkStatus } from './network-status';
 import { FakeNetworkStatus } from './network-status.fake';
+import { PaymentSheet } from './payment-sheet';
+import { FakePaymentSheet } from './payment-sheet.fake';
 import { PlaceMap } from './place-map';
 import { FakePlaceMap } from './place-map.fake';
 import { PushMessaging } from './push-messaging';
@@ -44,13 +47,22 @@ const doubles = {
   fileChooser: FakeFileChooser,
   fileViewer: FakeFileViewer,
   map: FakePlaceMap,
+  paymentSheet: FakePaymentSheet,
 };
 
 type Doubles = { [K in keyof typeof doubles]: InstanceType<(typeof doubles)[K]> };
 
 declare global {
   interface Window {
-    qelTest?: Doubles & { injector: Injector; raise: (message: string) => void; navigate: (url: string) => Promise<boolean> };
+    qelTest?: Doubles & {
+      injector: Injector;
+      raise: (message: string) => void;
+      navigate: (url: string) => Promise<boolean>;
+      /** The cart engine, to read its state or to change it as a screen would. */
+      cart: () => CartService;
+      /** Runs `fn` inside the app's zone, so the screens follow what it changes. */
+      inZone: <T>(fn: () => T) => T;
+    };
     qelTestSetup?: (doubles: Doubles) => void;
   }
 }
@@ -70,6 +82,7 @@ export const FACILITY_PROVIDERS: Array<Provider | EnvironmentProviders> = [
   { provide: FileChooser, useClass: FakeFileChooser },
   { provide: FileViewer, useClass: FakeFileViewer },
   { provide: PlaceMap, useClass: FakePlaceMap },
+  { provide: PaymentSheet, useClass: FakePaymentSheet },
   provideAppInitializer(() => {
     const injector = inject(Injector);
     const d = {
@@ -85,6 +98,7 @@ export const FACILITY_PROVIDERS: Array<Provider | EnvironmentProviders> = [
       fileChooser: inject(FileChooser),
       fileViewer: inject(FileViewer),
       map: inject(PlaceMap),
+      paymentSheet: inject(PaymentSheet),
     } as Doubles;
     window.qelTestSetup?.(d);
     const zone = inject(NgZone);
@@ -92,6 +106,8 @@ export const FACILITY_PROVIDERS: Array<Provider | EnvironmentProviders> = [
     const raise = (message: string) => zone.run(() => setTimeout(() => { throw new Error(message); }));
     // Moves inside the running app, as a tap on an in-app link would.
     const navigate = (url: string) => zone.run(() => injector.get(Router).navigateByUrl(url));
-    window.qelTest = { ...d, injector, raise, navigate };
+    const cart = () => injector.get(CartService);
+    const inZone = <T>(fn: () => T) => zone.run(fn);
+    window.qelTest = { ...d, injector, raise, navigate, cart, inZone };
   }),
 ];

@@ -9,7 +9,7 @@ import { DeviceSplash, Splash } from './splash-screen';
 
 /**
  * The phone's facilities that start-up needs. Those only some screens use
- * (camera, files, map, sharing, push) are provided where they are declared,
+ * (camera, files, map, sharing, push, payment sheet) are provided where they are declared,
  * so they load with those screens. The e2e build swaps this file for
  * scriptable doubles of all of them.
  */

@@ -2,6 +2,7 @@ import { CommonModule } from '@angular/common';
 import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
 import { CarouselBannersComponent } from '../components/carousel-banners/carousel-banners.component';
+import { FailureLineModule } from '../components/failure-line/failure-line.module';
 import { ProductSkeletonComponent } from '../components/product-skeleton/product-skeleton.component';
 import { ProductComponent } from '../components/product/product.component';
 import { SliderDirective } from '../components/slider/slider.directive';
@@ -10,7 +11,7 @@ import { UnitChooserPopoverComponent } from '../components/unit-chooser-popover/
 @NgModule({
   imports: [CommonModule, IonicModule],
   declarations: [ProductComponent, ProductSkeletonComponent, CarouselBannersComponent, UnitChooserPopoverComponent, SliderDirective],
-  exports: [ProductComponent, ProductSkeletonComponent, CarouselBannersComponent, UnitChooserPopoverComponent, SliderDirective],
+  exports: [ProductComponent, ProductSkeletonComponent, CarouselBannersComponent, UnitChooserPopoverComponent, SliderDirective, FailureLineModule],
   // <swiper-container> and <swiper-slide> are web components, not Angular ones.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })

@@ -13,6 +13,7 @@ import { MemoryKeyValueStorage } from '../../../facilities/key-value-storage.fak
 import { PushMessaging } from '../../../facilities/push-messaging';
 import { FakePushMessaging } from '../../../facilities/push-messaging.fake';
 import { OtpRequestResult } from '../../../models';
+import { REFUSED_MESSAGE } from '../../../services/refusal-message';
 import { RequestFailureNotice } from '../../../services/request-failure-notice.service';
 import { SignInService } from '../../../services/sign-in.service';
 import { UserService } from '../../../services/user.service';
@@ -200,8 +201,8 @@ describe('OtpPage', () => {
       const page = openScreen();
       page.otpForm.setValue({ otp: '0427' });
       page.submit();
-      http.expectOne(VERIFY_URL).flush(reply({ code: 1, message: 'No key issued', data: {} }));
-      expect(toast).toHaveBeenCalledWith({ message: 'No key issued', color: 'danger' });
+      http.expectOne(VERIFY_URL).flush(reply({ code: 1, message: 'Verified', data: {} }));
+      expect(toast).toHaveBeenCalledWith({ message: REFUSED_MESSAGE, color: 'danger' });
       expect(complete).not.toHaveBeenCalled();
     });
   });

@@ -14,50 +14,11 @@ import { FakeFileChooser } from '../../../facilities/file-chooser.fake';
 import { FileViewer } from '../../../facilities/file-viewer';
 import { FakeFileViewer } from '../../../facilities/file-viewer.fake';
 import { GeocodeResult, MapSelection, UploadedAsset } from '../../../models';
+import { REFUSED_MESSAGE } from '../../../services/refusal-message';
 import { UserService } from '../../../services/user.service';
 import { SignupPageModule } from './signup.module';
 import { SignupPage } from './signup.page';
-
-interface Overlay {
-  opts: any;
-  presented: boolean;
-  dismissed: boolean;
-  present(): Promise<void>;
-  dismiss(data?: unknown, role?: string): Promise<boolean>;
-  onDidDismiss(): Promise<{ data?: unknown; role?: string }>;
-}
-
-/** Stands for one of the kit's overlay controllers and keeps what it was asked to show. */
-class OverlayStub {
-  readonly made: Overlay[] = [];
-  async create(opts: any): Promise<Overlay> {
-    let gone: (d: { data?: unknown; role?: string }) => void = () => undefined;
-    const dismissed = new Promise<{ data?: unknown; role?: string }>((r) => (gone = r));
-    const o: Overlay = {
-      opts,
-      presented: false,
-      dismissed: false,
-      present: async () => void (o.presented = true),
-      dismiss: async (data?: unknown, role?: string) => {
-        o.dismissed = true;
-        gone({ data, role });
-        return true;
-      },
-      onDidDismiss: () => dismissed,
-    };
-    this.made.push(o);
-    return o;
-  }
-  get last(): Overlay | undefined {
-    return this.made[this.made.length - 1];
-  }
-  /** Taps a button of the last overlay as the kit does: its handler, then the dismissal with its data. */
-  press(text: string): void {
-    const button = this.last!.opts.buttons.find((b: any) => b.text === text);
-    button.handler?.();
-    void this.last!.dismiss(button.data, button.role);
-  }
-}
+import { OverlayStub } from '../../../components/testing/overlay-stub';
 
 const url = (op: string) => environment.baseURL + op;
 const settle = () => new Promise((r) => setTimeout(r));
@@ -383,13 +344,17 @@ describe('SignupPage registration', () => {
     expect(toastsShown(t.toasts)).toEqual([{ message: 'Registration successful', color: 'success' }]);
   });
 
-  it('a refusal shows the message in danger and keeps the entries', async () => {
+  it.each([
+    [{ response: { code: 0, message: 'Mobile number is already registered' } }, 'Mobile number is already registered'],
+    [{ response: { code: 0 } }, REFUSED_MESSAGE],
+    [{}, REFUSED_MESSAGE],
+  ])('a refusal (%j) shows its text in danger and keeps the entries', async (body, shown) => {
     const t = setup();
     const page = await t.open();
     fillValid(page);
     page.onSubmit();
-    t.http.expectOne(url('retailers/register')).flush({ response: { code: 0, message: 'Mobile number is already registered' } });
-    expect(toastsShown(t.toasts)).toEqual([{ message: 'Mobile number is already registered', color: 'danger' }]);
+    t.http.expectOne(url('retailers/register')).flush(body);
+    expect(toastsShown(t.toasts)).toEqual([{ message: shown, color: 'danger' }]);
     expect(page.registerForm.controls.retailerName.value).toBe('Sri Ganesh Auto Parts');
     expect(t.router.navigateByUrl).not.toHaveBeenCalled();
   });
