@@ -30,6 +30,7 @@ const LARGE = 300;
 const CART_SMALL = 10;
 const CART_LARGE = 200;
 const IDLE_MS = 3000;
+const SETTLE_MS = 450;
 const APIKEY = 'rk-7f3a9c21-shop1';
 const LIMITS = { tap10: 1.3, tap300: 1.0, scaling: 1.3, heap: 1.3, idlePercent: 2, cartScaling: 1.5, cartLarge: 1.0 };
 
@@ -126,8 +127,8 @@ async function tap(subject) {
   await page.evaluate(armTap, sel);
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
   const ms = await page.evaluate(() => window.__tap);
-  // Let the cart's request and any idle work settle before the next touch.
-  await page.waitForTimeout(200);
+  // Let the cart's request, the press mark and the kit's ripples end before the next touch, on any page.
+  await page.waitForTimeout(SETTLE_MS);
   return ms;
 }
 
