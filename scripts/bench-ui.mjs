@@ -68,11 +68,15 @@ const CART = {
 
 /**
  * In the page, before the touch: resolves `window.__tap` with the time from
- * the touch until the frame that paints the first tile's count gone up by one
- * and the changed total has been drawn. A frame draws what its own frame
- * callbacks changed (the framework may update the page in one), so a change
- * made while a frame is being produced counts as painted when that frame's
- * task ends; a change made in any other task waits for the next frame.
+ * the touch until the first tile's count gone up by one and the changed total
+ * are on screen. The browser's event timing gives the moment the frame after
+ * the tap's click was presented; the framework draws the click's changes in
+ * that frame, which is checked: the change must have been made before then.
+ * Without such an entry (a click to frame shorter than the 16 ms the browser
+ * reports from), the end of the task that produced the frame drawing the
+ * change counts: a frame draws what its own frame callbacks changed, so a
+ * change made while a frame is being produced counts when that frame's task
+ * ends, and one made in any other task waits for the next frame.
  */
 function armTap(sel) {
   const tile = document.querySelector(sel.tile);
@@ -88,19 +92,36 @@ function armTap(sel) {
       'touchstart',
       (e) => {
         const t0 = e.timeStamp;
+        let shownAt = null;
+        let framedAt = null;
+        let presentedAt = null;
         let inFrame = false;
-        let finished = false;
-        const finish = () => {
-          if (finished) return;
-          finished = true;
+        const settle = () => {
+          if (framedAt === null) return;
           clearTimeout(timeout);
+          observer.disconnect();
+          timing.disconnect();
+          const presented = presentedAt !== null && shownAt !== null && shownAt <= presentedAt;
+          done({ ms: presented ? presentedAt - t0 : framedAt - t0, presented });
+        };
+        const finish = () => {
+          if (framedAt !== null) return;
           // Runs after the task that produces the frame, so after it is painted.
-          setTimeout(() => done(performance.now() - t0));
+          setTimeout(() => {
+            framedAt = performance.now();
+            // The frame's event timing entry comes a little after it is presented.
+            if (presentedAt !== null) settle();
+            else setTimeout(settle, 500);
+          });
+        };
+        const see = () => {
+          if (shownAt === null && shown()) shownAt = performance.now();
+          return shownAt !== null;
         };
         // Registered before any callback the tap schedules, so it runs first in each frame.
         const frame = () => {
-          if (finished) return;
-          if (shown()) return finish();
+          if (framedAt !== null) return;
+          if (see()) return finish();
           inFrame = true;
           setTimeout(() => (inFrame = false));
           requestAnimationFrame(frame);
@@ -108,11 +129,17 @@ function armTap(sel) {
         requestAnimationFrame(frame);
         // A number field's value is no attribute; its change is seen through its input or the total's text.
         const observer = new MutationObserver(() => {
-          if (!shown()) return;
-          observer.disconnect();
-          if (inFrame) finish();
+          if (see() && inFrame) finish();
         });
         observer.observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true });
+        const timing = new PerformanceObserver((list) => {
+          for (const entry of list.getEntries()) {
+            if (entry.name !== 'click' || entry.startTime < t0 || presentedAt !== null) continue;
+            presentedAt = entry.startTime + entry.duration;
+            if (framedAt !== null) settle();
+          }
+        });
+        timing.observe({ type: 'event', durationThreshold: 16 });
       },
       { once: true, capture: true },
     );
@@ -126,7 +153,8 @@ async function tap(subject) {
   if (!box) throw new Error(`${subject.name}: the first tile has no plus on screen`);
   await page.evaluate(armTap, sel);
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-  const ms = await page.evaluate(() => window.__tap);
+  const { ms, presented } = await page.evaluate(() => window.__tap);
+  if (!presented) subject.byFrame = (subject.byFrame ?? 0) + 1;
   // Let the cart's request, the press mark and the kit's ripples end before the next touch, on any page.
   await page.waitForTimeout(SETTLE_MS);
   return ms;
@@ -301,7 +329,7 @@ try {
 
   const m = (name) => median(by[name].times);
   let met = true;
-  header(`product list, phone viewport with touch, ${THROTTLE}x CPU throttling, e2e build, ${TAPS} taps per case, interleaved`);
+  header(`product list, phone viewport with touch, ${THROTTLE}x CPU throttling, e2e build, ${TAPS} taps per case, interleaved; a tap counts until the frame showing its change is presented`);
   met = row('touch on + to count and total painted, 10, ms', spread(by.app10.times), spread(by.bare10.times), m('app10') / m('bare10'), LIMITS.tap10) && met;
   met = row('the same, 300 products, ms', spread(by.app300.times), spread(by.bare300.times), m('app300') / m('bare300'), LIMITS.tap300) && met;
   const scaling = m('app300') / m('app10');
@@ -321,6 +349,8 @@ try {
   row('touch on + to count and Sub Total painted, 10, ms', spread(by.cart10.times), '', NaN);
   met = row('the same, 200 rows, ms', spread(by.cart200.times), spread(by.bare300.times), m('cart200') / m('bare300'), LIMITS.cartLarge) && met;
   met = row('200 / 10', cartScaling.toFixed(2), '', cartScaling, LIMITS.cartScaling) && met;
+  const byFrame = subjects.filter((s) => s.byFrame).map((s) => `${s.name} ${s.byFrame}`);
+  if (byFrame.length) console.log(`taps timed by the end of the drawing frame (no event timing entry): ${byFrame.join(', ')}`);
   console.log(met ? 'targets met' : 'targets missed');
   code = met ? 0 : 1;
 } catch (error) {
