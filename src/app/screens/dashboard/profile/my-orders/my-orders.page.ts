@@ -4,7 +4,7 @@ import { Router } from '@angular/router';
 import { finalize } from 'rxjs';
 import { Id, OrderMonthGroup } from '../../../../models';
 import { APIServices } from '../../../../services/api.service';
-import { groupCount, groupLabel, monthGroups, ORDERS_LOAD_FAILED, ordersOf } from './my-orders.rules';
+import { groupCount, groupLabel, monthGroups, ORDERS_LOAD_FAILED, ordersOf } from '../../../../shared/orders.rules';
 
 /** The orders placed in the app, in the server's month groups; loaded once per screen. */
 @Component({

@@ -4,8 +4,7 @@ import { ActivatedRoute, Router } from '@angular/router';
 import { finalize } from 'rxjs';
 import { Id, OrderMonthGroup } from '../../../../models';
 import { APIServices } from '../../../../services/api.service';
-import { groupCount, groupLabel, monthGroups, ORDERS_LOAD_FAILED, ordersOf } from '../my-orders/my-orders.rules';
-import { approvalTone, statusTone } from './qel-orders.rules';
+import { approvalTone, groupCount, groupLabel, monthGroups, ORDERS_LOAD_FAILED, ordersOf, statusTone } from '../../../../shared/orders.rules';
 
 /**
  * The distributor's own orders for the shop. The list is asked afresh each

@@ -5,7 +5,7 @@ import { finalize } from 'rxjs';
 import { Id, QelOrderDetails, QelOrderLine } from '../../../../../models';
 import { APIServices } from '../../../../../services/api.service';
 import { UserService } from '../../../../../services/user.service';
-import { statusTone } from '../qel-orders.rules';
+import { statusTone } from '../../../../../shared/orders.rules';
 import { discountShown, filled, isFree, shortName } from './order-details.rules';
 import { refusalMessage } from '../../../../../services/refusal-message';
 

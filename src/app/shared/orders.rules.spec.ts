@@ -1,5 +1,5 @@
-import { OrderMonthGroup } from '../../../../models';
-import { groupCount, groupLabel, monthGroups, ordersOf } from './my-orders.rules';
+import { OrderMonthGroup } from '../models';
+import { approvalTone, groupCount, groupLabel, monthGroups, ordersOf, statusTone } from './orders.rules';
 
 const groups: OrderMonthGroup[] = [
   { month: 'September', year: 2025, orderCount: 1, orders: [] },
@@ -45,5 +45,41 @@ describe('the reply as groups', () => {
   it('takes a group without orders as one without cards', () => {
     expect(ordersOf({ month: 'May', year: 2025, orderCount: 2 })).toEqual([]);
     expect(ordersOf({ orders: [{ id: 5 }, null as never] })).toEqual([{ id: 5 }]);
+  });
+});
+
+describe('status badge colours', () => {
+  it.each([
+    ['Pending', 'primary'],
+    ['pending', null],
+    ['Cancelled', 'red'],
+    ['Delivered', 'green'],
+    ['Partially Delivered', 'green'],
+    ['Approved', 'green'],
+    ['Invoiced', 'yellow'],
+    // Several words match: the lower row of the table wins.
+    ['Delivered Cancelled', 'green'],
+    ['Invoiced Pending', 'yellow'],
+    ['Pending  Cancelled', 'red'],
+    ['PartiallyDelivered', null],
+    ['In transit', null],
+    ['', null],
+    [undefined, null],
+    [4, null],
+  ])('%j is %s', (status, tone) => {
+    expect(statusTone(status)).toBe(tone);
+  });
+});
+
+describe('approval chip colours', () => {
+  it.each([
+    ['Approved', 'green'],
+    ['Pending', 'primary'],
+    ['Approved Pending', 'primary'],
+    ['approved', null],
+    ['Rejected', null],
+    [null, null],
+  ])('%j is %s', (approval, tone) => {
+    expect(approvalTone(approval)).toBe(tone);
   });
 });

@@ -1,0 +1,64 @@
+// Rules the order screens share: the month groups of both order lists and the
+// colours of the distributor's status and approval badges.
+
+import { OrderMonthGroup, OrderSummary } from '../models';
+
+/** The reply's groups; anything but a list (a refusal without payload) counts as none. */
+export function monthGroups(data: unknown): OrderMonthGroup[] {
+  return Array.isArray(data) ? data.filter((g): g is OrderMonthGroup => !!g && typeof g === 'object') : [];
+}
+
+export function ordersOf(group: OrderMonthGroup): OrderSummary[] {
+  return Array.isArray(group.orders) ? group.orders.filter((o) => !!o && typeof o === 'object') : [];
+}
+
+const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+
+/**
+ * A group's label goes by its place in the list, not by today's date: on the
+ * app-order list the first group reads "This month" whatever it holds.
+ */
+export function groupLabel(group: OrderMonthGroup, index: number, firstIsThisMonth: boolean): string {
+  if (firstIsThisMonth && index === 0) return 'This month';
+  return `${text(group.month)} ${text(group.year)}`.trim();
+}
+
+/** The server's own count, never counted here, and never put in the singular. */
+export function groupCount(group: OrderMonthGroup): string {
+  return `(${text(group.orderCount)} orders)`;
+}
+
+/** What the retailer is told when an order list could not be loaded. */
+export const ORDERS_LOAD_FAILED = 'Your orders could not be loaded.';
+
+/**
+ * The colour tone of a distributor order's status or approval badge; none
+ * leaves the text plain. The app-order screens show every status in green.
+ */
+export type Tone = 'primary' | 'red' | 'green' | 'yellow';
+
+// Rows in table order: where several words match, the lower row wins.
+const STATUS_TONES: ReadonlyArray<readonly [string, Tone]> = [
+  ['Pending', 'primary'],
+  ['Cancelled', 'red'],
+  ['Delivered', 'green'],
+  ['Approved', 'green'],
+  ['Invoiced', 'yellow'],
+];
+
+const APPROVAL_TONES: ReadonlyArray<readonly [string, Tone]> = [
+  ['Approved', 'green'],
+  ['Pending', 'primary'],
+];
+
+/** Word by word, case-sensitively: "Partially Delivered" is green, "pending" is plain. */
+function toneOf(value: unknown, table: ReadonlyArray<readonly [string, Tone]>): Tone | null {
+  if (typeof value !== 'string') return null;
+  const words = value.split(' ');
+  let tone: Tone | null = null;
+  for (const [word, rowTone] of table) if (words.includes(word)) tone = rowTone;
+  return tone;
+}
+
+export const statusTone = (status: unknown) => toneOf(status, STATUS_TONES);
+export const approvalTone = (approval: unknown) => toneOf(approval, APPROVAL_TONES);
