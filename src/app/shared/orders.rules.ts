@@ -31,6 +31,9 @@ export function groupCount(group: OrderMonthGroup): string {
 /** What the retailer is told when an order list could not be loaded. */
 export const ORDERS_LOAD_FAILED = 'Your orders could not be loaded.';
 
+/** What the retailer is told when an order's details could not be loaded. */
+export const ORDER_LOAD_FAILED = 'The order could not be loaded.';
+
 /**
  * The colour tone of a distributor order's status or approval badge; none
  * leaves the text plain. The app-order screens show every status in green.

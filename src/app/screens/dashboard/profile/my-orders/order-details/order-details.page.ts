@@ -6,6 +6,7 @@ import { AppOrderDetails, FeedbackRequest, Id, SplitOrder } from '../../../../..
 import { APIServices } from '../../../../../services/api.service';
 import { UserService } from '../../../../../services/user.service';
 import { FileViewing } from '../../../../../shared/file-viewing';
+import { ORDER_LOAD_FAILED } from '../../../../../shared/orders.rules';
 import { litStars, present, returnChip, returnRefused, sameId, splitActions } from './order-details.rules';
 import { refusalMessage } from '../../../../../services/refusal-message';
 
@@ -46,6 +47,7 @@ export class OrderDetailsPage implements OnInit {
   comment = '';
 
   readonly stars = [1, 2, 3, 4, 5];
+  readonly failedText = ORDER_LOAD_FAILED;
   readonly present = present;
   readonly returnChip = returnChip;
   readonly litStars = litStars;

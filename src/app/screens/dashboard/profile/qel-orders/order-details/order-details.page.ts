@@ -5,7 +5,7 @@ import { finalize } from 'rxjs';
 import { Id, QelOrderDetails, QelOrderLine } from '../../../../../models';
 import { APIServices } from '../../../../../services/api.service';
 import { UserService } from '../../../../../services/user.service';
-import { statusTone } from '../../../../../shared/orders.rules';
+import { ORDER_LOAD_FAILED, statusTone } from '../../../../../shared/orders.rules';
 import { discountShown, filled, isFree, shortName } from './order-details.rules';
 import { refusalMessage } from '../../../../../services/refusal-message';
 
@@ -35,6 +35,7 @@ export class OrderDetailsPage implements OnInit {
   /** The expanded line's panel, by its position. */
   openPanel?: string;
 
+  readonly failedText = ORDER_LOAD_FAILED;
   readonly statusTone = statusTone;
   readonly shortName = shortName;
   readonly filled = filled;
