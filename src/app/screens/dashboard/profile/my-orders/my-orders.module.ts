@@ -2,12 +2,12 @@ import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
-import { OrderLoadFailedModule } from '../../../../components/order-load-failed/order-load-failed.module';
+import { OrderMonthListModule } from '../../../../components/order-month-list/order-month-list.module';
 import { MyOrdersPageRoutingModule } from './my-orders-routing.module';
 import { MyOrdersPage } from './my-orders.page';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, IonicModule, OrderLoadFailedModule, MyOrdersPageRoutingModule],
+  imports: [CommonModule, FormsModule, IonicModule, OrderMonthListModule, MyOrdersPageRoutingModule],
   declarations: [MyOrdersPage],
 })
 export class MyOrdersPageModule {}
