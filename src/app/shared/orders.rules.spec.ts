@@ -1,5 +1,5 @@
 import { OrderMonthGroup } from '../models';
-import { approvalTone, groupCount, groupLabel, monthGroups, ordersOf, statusTone } from './orders.rules';
+import { approvalTone, groupCount, groupLabel, keptOpen, monthGroups, openedSection, ordersOf, statusTone } from './orders.rules';
 
 const groups: OrderMonthGroup[] = [
   { month: 'September', year: 2025, orderCount: 1, orders: [] },
@@ -81,5 +81,30 @@ describe('approval chip colours', () => {
     [null, null],
   ])('%j is %s', (approval, tone) => {
     expect(approvalTone(approval)).toBe(tone);
+  });
+});
+
+describe('the open section of a details screen', () => {
+  it.each([
+    ['the open one while it is still there', '3', ['1', '2', '3'], '3'],
+    ['the first when the open one is gone', '3', ['1', '2'], '1'],
+    ['the first when none was open yet', undefined, ['7', '8'], '7'],
+    ['none when there is no section', '0', [], undefined],
+  ])('keeps %s', (_, open, keys, kept) => {
+    expect(keptOpen(open, keys)).toBe(kept);
+  });
+
+  it.each([
+    ['a section opened', 'group', '2', '2'],
+    ['every section closed', 'group', undefined, undefined],
+    ['a list of values', 'group', ['1', '2'], undefined],
+    ['a change from an input inside a section', 'input', 'typed', null],
+  ])('takes %s', (_, from, value, open) => {
+    const group = document.createElement('div');
+    const input = group.appendChild(document.createElement('textarea'));
+    let seen: unknown = 'not called';
+    group.addEventListener('ionChange', (e) => (seen = openedSection(e)));
+    (from === 'group' ? group : input).dispatchEvent(new CustomEvent('ionChange', { bubbles: true, detail: { value } }));
+    expect(seen).toBe(open);
   });
 });

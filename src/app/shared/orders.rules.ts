@@ -1,16 +1,18 @@
-// Rules the order screens share: the month groups of both order lists and the
-// colours of the distributor's status and approval badges.
+// Rules the order screens share: the month groups of both order lists, the
+// sections of both details screens and the colours of the distributor's
+// status and approval badges.
 
 import { OrderMonthGroup, OrderSummary } from '../models';
 
-/** The reply's groups; anything but a list (a refusal without payload) counts as none. */
-export function monthGroups(data: unknown): OrderMonthGroup[] {
-  return Array.isArray(data) ? data.filter((g): g is OrderMonthGroup => !!g && typeof g === 'object') : [];
+/** A list as the server sent it, its records only; anything but a list counts as none. */
+export function recordsIn<T extends object>(list: unknown): T[] {
+  return Array.isArray(list) ? list.filter((r): r is T => !!r && typeof r === 'object') : [];
 }
 
-export function ordersOf(group: OrderMonthGroup): OrderSummary[] {
-  return Array.isArray(group.orders) ? group.orders.filter((o) => !!o && typeof o === 'object') : [];
-}
+/** The reply's groups; anything but a list (a refusal without payload) counts as none. */
+export const monthGroups = (data: unknown) => recordsIn<OrderMonthGroup>(data);
+
+export const ordersOf = (group: OrderMonthGroup) => recordsIn<OrderSummary>(group.orders);
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
@@ -33,6 +35,25 @@ export const ORDERS_LOAD_FAILED = 'Your orders could not be loaded.';
 
 /** What the retailer is told when an order's details could not be loaded. */
 export const ORDER_LOAD_FAILED = 'The order could not be loaded.';
+
+/**
+ * The section left open after the details were replaced: the open one while
+ * it is still there (sections are known by their keys), else the first.
+ */
+export function keptOpen(open: string | undefined, keys: string[]): string | undefined {
+  return open !== undefined && keys.includes(open) ? open : keys[0];
+}
+
+/**
+ * The section that an accordion group's own change leaves open, undefined
+ * when it closed them all, or null for a change event that bubbled up from an
+ * input inside a section.
+ */
+export function openedSection(event: Event): string | undefined | null {
+  if (event.target !== event.currentTarget) return null;
+  const value = (event as CustomEvent<{ value?: string | string[] | null }>).detail?.value;
+  return typeof value === 'string' ? value : undefined;
+}
 
 /**
  * The colour tone of a distributor order's status or approval badge; none
