@@ -10,9 +10,13 @@ export function recordsIn<T extends object>(list: unknown): T[] {
 }
 
 /** The reply's groups; anything but a list (a refusal without payload) counts as none. */
-export const monthGroups = (data: unknown) => recordsIn<OrderMonthGroup>(data);
+export function monthGroups(data: unknown): OrderMonthGroup[] {
+  return recordsIn<OrderMonthGroup>(data);
+}
 
-export const ordersOf = (group: OrderMonthGroup) => recordsIn<OrderSummary>(group.orders);
+export function ordersOf(group: OrderMonthGroup): OrderSummary[] {
+  return recordsIn<OrderSummary>(group.orders);
+}
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
@@ -84,5 +88,10 @@ function toneOf(value: unknown, table: ReadonlyArray<readonly [string, Tone]>): 
   return tone;
 }
 
-export const statusTone = (status: unknown) => toneOf(status, STATUS_TONES);
-export const approvalTone = (approval: unknown) => toneOf(approval, APPROVAL_TONES);
+export function statusTone(status: unknown): Tone | null {
+  return toneOf(status, STATUS_TONES);
+}
+
+export function approvalTone(approval: unknown): Tone | null {
+  return toneOf(approval, APPROVAL_TONES);
+}
