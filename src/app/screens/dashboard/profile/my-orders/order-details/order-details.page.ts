@@ -31,6 +31,7 @@ export class OrderDetailsPage extends OrderDetailsScreen<AppOrderDetails> {
 
   /** The expanded split order's section, by its `orderId`. */
   openSection?: string;
+  readonly splitKey = (split: SplitOrder) => String(split.orderId);
 
   /** A delivery confirmation is running; one flag for every section. */
   isLoading = false;
@@ -52,7 +53,7 @@ export class OrderDetailsPage extends OrderDetailsScreen<AppOrderDetails> {
 
   protected detailsReplaced(): void {
     // The open section stays open across reloads while it is still there; else the first opens.
-    this.openSection = keptOpen(this.openSection, this.splits.map((s) => String(s.orderId)));
+    this.openSection = keptOpen(this.openSection, this.splits.map(this.splitKey));
   }
 
   onSectionChange(event: Event): void {

@@ -28,6 +28,7 @@ export class OrderDetailsPage extends OrderDetailsScreen<QelOrderDetails> {
   isLoading = false;
   /** The expanded line's panel, by its position. */
   openPanel?: string;
+  readonly lineKey = (_: QelOrderLine, index: number) => String(index);
 
   readonly statusTone = statusTone;
   readonly shortName = shortName;
@@ -44,7 +45,7 @@ export class OrderDetailsPage extends OrderDetailsScreen<QelOrderDetails> {
   }
 
   protected detailsReplaced(): void {
-    this.openPanel = keptOpen(this.openPanel, this.lines.map((_, i) => String(i)));
+    this.openPanel = keptOpen(this.openPanel, this.lines.map(this.lineKey));
   }
 
   onPanelChange(event: Event): void {
