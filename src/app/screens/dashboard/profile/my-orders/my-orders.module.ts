@@ -2,11 +2,12 @@ import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
+import { OrderMonthListModule } from '../../../../components/order-month-list/order-month-list.module';
 import { MyOrdersPageRoutingModule } from './my-orders-routing.module';
 import { MyOrdersPage } from './my-orders.page';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, IonicModule, MyOrdersPageRoutingModule],
+  imports: [CommonModule, FormsModule, IonicModule, OrderMonthListModule, MyOrdersPageRoutingModule],
   declarations: [MyOrdersPage],
 })
 export class MyOrdersPageModule {}

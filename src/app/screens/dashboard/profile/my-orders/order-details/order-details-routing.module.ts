@@ -1,14 +1,9 @@
 import { NgModule } from '@angular/core';
-import { RouterModule, Routes } from '@angular/router';
+import { RouterModule } from '@angular/router';
+import { orderDetailsRoutes } from '../../../../../shared/order-screens';
 import { OrderDetailsPage } from './order-details.page';
 
-const routes: Routes = [
-  { path: '', component: OrderDetailsPage },
-  {
-    path: 'order-returns/:id',
-    loadChildren: () => import('./order-returns/order-returns.module').then((m) => m.OrderReturnsPageModule),
-  },
-];
+const routes = orderDetailsRoutes(OrderDetailsPage, () => import('./order-returns/order-returns.module').then((m) => m.OrderReturnsPageModule));
 
 @NgModule({
   imports: [RouterModule.forChild(routes)],

@@ -1,11 +1,12 @@
-import { Component, DestroyRef, ElementRef, inject, OnInit } from '@angular/core';
+import { Component, ElementRef, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { ActivatedRoute, Router } from '@angular/router';
+import { Router } from '@angular/router';
 import { finalize } from 'rxjs';
 import { AppOrderDetails, FeedbackRequest, Id, SplitOrder } from '../../../../../models';
-import { APIServices } from '../../../../../services/api.service';
 import { UserService } from '../../../../../services/user.service';
 import { FileViewing } from '../../../../../shared/file-viewing';
+import { OrderDetailsScreen } from '../../../../../shared/order-screens';
+import { keptOpen, openedSection, recordsIn } from '../../../../../shared/orders.rules';
 import { litStars, present, returnChip, returnRefused, sameId, splitActions } from './order-details.rules';
 import { refusalMessage } from '../../../../../services/refusal-message';
 
@@ -20,21 +21,17 @@ import { refusalMessage } from '../../../../../services/refusal-message';
   styleUrls: ['./order-details.page.scss'],
   standalone: false,
 })
-export class OrderDetailsPage implements OnInit {
-  private readonly api = inject(APIServices);
+export class OrderDetailsPage extends OrderDetailsScreen<AppOrderDetails> {
   private readonly user = inject(UserService);
   private readonly router = inject(Router);
-  private readonly route = inject(ActivatedRoute);
   private readonly files = inject(FileViewing);
-  private readonly destroyRef = inject(DestroyRef);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
-  detailsLoaded = false;
-  orderDetails?: AppOrderDetails;
-  /** The first load got no reply: the placeholders give way to the failure block. */
-  loadFailed = false;
+  protected readonly detailsOp = 'retailers/getOrderSplitensByTempOrderId';
+
   /** The expanded split order's section, by its `orderId`. */
   openSection?: string;
+  readonly splitKey = (split: SplitOrder) => String(split.orderId);
 
   /** A delivery confirmation is running; one flag for every section. */
   isLoading = false;
@@ -50,50 +47,19 @@ export class OrderDetailsPage implements OnInit {
   readonly returnChip = returnChip;
   readonly litStars = litStars;
 
-  ngOnInit(): void {
-    this.route.data.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => this.getOrderDetail());
-  }
-
   get splits(): SplitOrder[] {
-    const orders = this.orderDetails?.orders;
-    return Array.isArray(orders) ? orders.filter((s) => !!s && typeof s === 'object') : [];
+    return recordsIn<SplitOrder>(this.orderDetails?.orders);
   }
 
-  private get orderRouteId(): string | null {
-    return this.route.snapshot.paramMap.get('id');
-  }
-
-  getOrderDetail(): void {
-    const id = this.orderRouteId;
-    if (id === null) return;
-    this.loadFailed = false;
-    let answered = false;
-    this.api
-      .get<AppOrderDetails>('retailers/getOrderSplitensByTempOrderId', { params: { id } })
-      .pipe(
-        finalize(() => {
-          // A failed reload keeps what is shown.
-          if (!answered && !this.detailsLoaded) this.loadFailed = true;
-        }),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe((reply) => {
-        if (!reply) return;
-        answered = true;
-        const details = reply.data && typeof reply.data === 'object' ? reply.data : undefined;
-        this.orderDetails = details;
-        this.detailsLoaded = true;
-        // The open section stays open across reloads while it is still there; else the first opens.
-        const ids = this.splits.map((s) => String(s.orderId));
-        if (this.openSection === undefined || !ids.includes(this.openSection)) this.openSection = ids[0];
-      });
+  protected detailsReplaced(): void {
+    // The open section stays open across reloads while it is still there; else the first opens.
+    this.openSection = keptOpen(this.openSection, this.splits.map(this.splitKey));
   }
 
   onSectionChange(event: Event): void {
     // Inputs inside the sections send change events of their own, which bubble up to the group.
-    if (event.target !== event.currentTarget) return;
-    const value = (event as CustomEvent<{ value?: string | string[] | null }>).detail?.value;
-    this.openSection = typeof value === 'string' ? value : undefined;
+    const open = openedSection(event);
+    if (open !== null) this.openSection = open;
   }
 
   actions(split: SplitOrder) {

@@ -1,11 +1,10 @@
-import { Component, DestroyRef, inject, OnInit } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { ActivatedRoute } from '@angular/router';
 import { finalize } from 'rxjs';
 import { Id, QelOrderDetails, QelOrderLine } from '../../../../../models';
-import { APIServices } from '../../../../../services/api.service';
 import { UserService } from '../../../../../services/user.service';
-import { statusTone } from '../qel-orders.rules';
+import { OrderDetailsScreen } from '../../../../../shared/order-screens';
+import { keptOpen, openedSection, recordsIn, statusTone } from '../../../../../shared/orders.rules';
 import { discountShown, filled, isFree, shortName } from './order-details.rules';
 import { refusalMessage } from '../../../../../services/refusal-message';
 
@@ -20,20 +19,16 @@ import { refusalMessage } from '../../../../../services/refusal-message';
   styleUrls: ['./order-details.page.scss'],
   standalone: false,
 })
-export class OrderDetailsPage implements OnInit {
-  private readonly api = inject(APIServices);
+export class OrderDetailsPage extends OrderDetailsScreen<QelOrderDetails> {
   private readonly user = inject(UserService);
-  private readonly route = inject(ActivatedRoute);
-  private readonly destroyRef = inject(DestroyRef);
 
-  orderDetails?: QelOrderDetails;
-  detailsLoaded = false;
-  /** The first load got no reply: the placeholders give way to the failure block. */
-  loadFailed = false;
+  protected readonly detailsOp = 'retailers/getOrderDetailsById';
+
   /** The approval is busy from the tap until the reloaded details arrive (or a request fails). */
   isLoading = false;
   /** The expanded line's panel, by its position. */
   openPanel?: string;
+  readonly lineKey = (_: QelOrderLine, index: number) => String(index);
 
   readonly statusTone = statusTone;
   readonly shortName = shortName;
@@ -41,50 +36,21 @@ export class OrderDetailsPage implements OnInit {
   readonly discountShown = discountShown;
   readonly isFree = isFree;
 
-  ngOnInit(): void {
-    this.route.data.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => this.getOrderDetail());
-  }
-
   get lines(): QelOrderLine[] {
-    const list = this.orderDetails?.productList;
-    return Array.isArray(list) ? list.filter((l) => !!l && typeof l === 'object') : [];
+    return recordsIn<QelOrderLine>(this.orderDetails?.productList);
   }
 
   get approvable(): boolean {
     return this.orderDetails?.cusApproveStatus === 'Pending';
   }
 
-  /** `done` runs once the load has ended, with a reply or without one. */
-  getOrderDetail(done?: () => void): void {
-    const id = this.route.snapshot.paramMap.get('id');
-    if (id === null) {
-      done?.();
-      return;
-    }
-    this.loadFailed = false;
-    let answered = false;
-    this.api
-      .get<QelOrderDetails>('retailers/getOrderDetailsById', { params: { id } })
-      .pipe(
-        finalize(() => {
-          if (!answered && !this.detailsLoaded) this.loadFailed = true;
-          done?.();
-        }),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe((reply) => {
-        if (!reply) return;
-        answered = true;
-        this.orderDetails = reply.data && typeof reply.data === 'object' ? reply.data : undefined;
-        this.detailsLoaded = true;
-        if (this.openPanel === undefined || Number(this.openPanel) >= this.lines.length) this.openPanel = this.lines.length ? '0' : undefined;
-      });
+  protected detailsReplaced(): void {
+    this.openPanel = keptOpen(this.openPanel, this.lines.map(this.lineKey));
   }
 
   onPanelChange(event: Event): void {
-    if (event.target !== event.currentTarget) return;
-    const value = (event as CustomEvent<{ value?: string | string[] | null }>).detail?.value;
-    this.openPanel = typeof value === 'string' ? value : undefined;
+    const open = openedSection(event);
+    if (open !== null) this.openPanel = open;
   }
 
   onApprove(orderId: Id | null | undefined): void {
