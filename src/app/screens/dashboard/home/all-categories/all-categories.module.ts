@@ -1,11 +1,12 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
+import { DirectivesModule } from '../../../../modules/directives.module';
 import { AllCategoriesPageRoutingModule } from './all-categories-routing.module';
 import { AllCategoriesPage } from './all-categories.page';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, AllCategoriesPageRoutingModule],
+  imports: [CommonModule, IonicModule, DirectivesModule, AllCategoriesPageRoutingModule],
   declarations: [AllCategoriesPage],
 })
 export class AllCategoriesPageModule {}
