@@ -28,8 +28,9 @@ export class Backend {
   async calls(op: string): Promise<RecordedRequest[]> {
     return (await this.requests()).filter((r) => r.op === op);
   }
-  async fail(op: string, mode: 'noreply' | '500' | 'malformed' | 'code0', times?: number): Promise<void> {
-    await this.request.post('/__control/fail', { data: JSON.stringify({ op, mode, times }) });
+  /** `delay` answers as usual, `ms` late (1000 unless given). */
+  async fail(op: string, mode: 'noreply' | '500' | 'malformed' | 'code0' | 'delay', times?: number, ms?: number): Promise<void> {
+    await this.request.post('/__control/fail', { data: JSON.stringify({ op, mode, times, ms }) });
   }
   async state(): Promise<any> {
     return (await this.request.get('/__control/state')).json();

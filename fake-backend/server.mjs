@@ -122,8 +122,9 @@ export async function startBackend({ port = 8731, host = '127.0.0.1', appDir = n
       }
       if (what === 'requests') return send(res, 200, requests);
       if (what === 'fail') {
-        // { op: 'getVersion', mode: 'noreply' | '500' | 'malformed' | 'code0', times?: n }
-        failures[body.op] = { mode: body.mode, times: body.times ?? Infinity };
+        // { op: 'getVersion', mode: 'noreply' | '500' | 'malformed' | 'code0' | 'delay', times?: n, ms?: n }
+        // 'delay' answers as usual, `ms` (default 1000) late.
+        failures[body.op] = { mode: body.mode, times: body.times ?? Infinity, ms: body.ms ?? 1000 };
         return send(res, 200, { ok: true });
       }
       if (what === 'state') {
@@ -161,6 +162,18 @@ export async function startBackend({ port = 8731, host = '127.0.0.1', appDir = n
       if (failure.mode === '500') return send(res, 500, { error: 'server failure' });
       if (failure.mode === 'malformed') return send(res, 200, '{"response": {"code": 1, "data": [');
       if (failure.mode === 'code0') return send(res, 200, { response: { code: 0, message: 'Request refused by the server' } });
+      if (failure.mode === 'delay') {
+        const closed = await new Promise((ok) => {
+          const timer = setTimeout(() => ok(false), failure.ms);
+          held.add(res);
+          res.on('close', () => {
+            clearTimeout(timer);
+            ok(true);
+          });
+        });
+        held.delete(res);
+        if (closed) return;
+      }
     }
 
     const ctx = { state, body, query: Object.fromEntries(url.searchParams), apikey, retailer: retailerFor(apikey), raw };

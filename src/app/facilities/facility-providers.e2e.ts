@@ -1,5 +1,6 @@
 import { EnvironmentProviders, inject, Injector, NgZone, provideAppInitializer, Provider } from '@angular/core';
 import { Router } from '@angular/router';
+import { CartService } from '../services/cart.service';
 import { AppInfo, FakeAppInfo } from './app-info';
 import { AppLifecycle, FakeAppLifecycle } from './app-lifecycle';
 import { CloudProject, FakeCloudProject } from './cloud-project';
@@ -38,7 +39,15 @@ type Doubles = { [K in keyof typeof doubles]: InstanceType<(typeof doubles)[K]> 
 
 declare global {
   interface Window {
-    qelTest?: Doubles & { injector: Injector; raise: (message: string) => void; navigate: (url: string) => Promise<boolean> };
+    qelTest?: Doubles & {
+      injector: Injector;
+      raise: (message: string) => void;
+      navigate: (url: string) => Promise<boolean>;
+      /** The cart engine, to read its state or to change it as a screen would. */
+      cart: () => CartService;
+      /** Runs `fn` inside the app's zone, so the screens follow what it changes. */
+      inZone: <T>(fn: () => T) => T;
+    };
     qelTestSetup?: (doubles: Doubles) => void;
   }
 }
@@ -80,6 +89,8 @@ export const FACILITY_PROVIDERS: Array<Provider | EnvironmentProviders> = [
     const raise = (message: string) => zone.run(() => setTimeout(() => { throw new Error(message); }));
     // Moves inside the running app, as a tap on an in-app link would.
     const navigate = (url: string) => zone.run(() => injector.get(Router).navigateByUrl(url));
-    window.qelTest = { ...d, injector, raise, navigate };
+    const cart = () => injector.get(CartService);
+    const inZone = <T>(fn: () => T) => zone.run(fn);
+    window.qelTest = { ...d, injector, raise, navigate, cart, inZone };
   }),
 ];

@@ -1,4 +1,4 @@
-import { provideHttpClient } from '@angular/common/http';
+import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { Component, ErrorHandler, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
@@ -8,9 +8,10 @@ import { DeviceLocation, FakeDeviceLocation } from '../facilities/device-positio
 import { KeyValueStorage, MemoryKeyValueStorage } from '../facilities/key-value-storage';
 import { CartRow, Coupon, ProductRecord, SchemeEntry, SchemeTables } from '../models';
 import { APIServices } from './api.service';
-import { CartService, SYNC_RETRY_MS } from './cart.service';
+import { CartService, SYNC_RETRY_MAX_MS, SYNC_RETRY_MS } from './cart.service';
 import { RequestFailureNotice } from './request-failure-notice.service';
 import { StorageService } from './storage.service';
+import { TokenInterceptor } from './token.interceptor';
 
 @Component({ template: '', standalone: true })
 class BlankScreen {}
@@ -49,8 +50,9 @@ async function setUp({ apikey, createdDuring }: Setup = {}) {
   const show = vi.fn();
   TestBed.configureTestingModule({
     providers: [
-      provideHttpClient(),
+      provideHttpClient(withInterceptorsFromDi()),
       provideHttpClientTesting(),
+      { provide: HTTP_INTERCEPTORS, useClass: TokenInterceptor, multi: true },
       provideRouter([
         { path: 'dashboard', component: BlankScreen },
         {
@@ -72,6 +74,14 @@ async function setUp({ apikey, createdDuring }: Setup = {}) {
   if (createdDuring) await router.navigateByUrl(createdDuring);
   const service = TestBed.inject(CartService);
   return { service, router, http, handleError, show, api: TestBed.inject(APIServices) };
+}
+
+/** Signed in with the server's cart taken in (`serverRows`, empty unless given). */
+async function loadedSetUp(serverRows: ProductRecord[] = []) {
+  const s = await setUp({ apikey: 'key-1' });
+  s.http.expectOne(SCHEMES_URL).flush({ response: { code: 1, data: tables } });
+  s.http.expectOne(CART_URL).flush({ response: { code: 1, data: { results: serverRows } } });
+  return s;
 }
 
 afterEach(() => {
@@ -172,6 +182,7 @@ describe('CartService load', () => {
       expect([s.emitted, s.navigate, s.done].map((f) => f.mock.calls.length)).toEqual([0, 0, 0]);
       expect(s.failed).toHaveBeenCalledTimes(1);
       expect(s.handleError).toHaveBeenCalledTimes(1);
+      expect(s.show).toHaveBeenCalledTimes(1);
     });
 
     it('after replacing the tables when the cart reply has no results', async () => {
@@ -184,6 +195,7 @@ describe('CartService load', () => {
       expect([s.emitted, s.navigate, s.done].map((f) => f.mock.calls.length)).toEqual([0, 0, 0]);
       expect(s.failed).toHaveBeenCalledTimes(1);
       expect(s.handleError).toHaveBeenCalledTimes(1);
+      expect(s.show).toHaveBeenCalledTimes(1);
     });
 
     it.each([SCHEMES_URL, CART_URL])('when %s fails, and the retailer is told', async (url) => {
@@ -208,7 +220,7 @@ describe('CartService changes', () => {
   }
 
   it('each row change emits, then re-tests the coupon, then sends the whole cart', async () => {
-    const { service, http, api } = await setUp();
+    const { service, http, api } = await loadedSetUp();
     const events: string[] = [];
     service.cart.subscribe((rows) => events.push(`cart ${rows.length} ${service.appliedCoupon?.couponCode ?? '-'}`));
     const post = vi.spyOn(api, 'post');
@@ -228,7 +240,7 @@ describe('CartService changes', () => {
   });
 
   it('sends the bodies of the changes, as numbers after a count change', async () => {
-    const { service, http } = await setUp();
+    const { service, http } = await loadedSetUp();
     service.addItemtoCart(cartRow({ id: 1, itemCode: 'QEL1001', count: '3' }));
     expect(synced(http)).toEqual([{ id: 1, count: '3', case: false }]);
     service.addItemtoCart(cartRow({ id: 2, itemCode: 2002, count: 1, unit: 6 }));
@@ -268,7 +280,7 @@ describe('CartService changes', () => {
   });
 
   it('changing the unit re-tests the coupon too', async () => {
-    const { service, http } = await setUp();
+    const { service, http } = await loadedSetUp();
     service.addItemtoCart(cartRow({ count: 1, unit: 6, price: 50 }));
     synced(http);
     service.applyCoupon(coupon);
@@ -279,7 +291,7 @@ describe('CartService changes', () => {
   });
 
   it('coupon and wallet changes re-emit the same rows and send nothing', async () => {
-    const { service } = await setUp();
+    const { service } = await loadedSetUp();
     service.addItemtoCart(cartRow());
     TestBed.inject(HttpTestingController).expectOne(SYNC_URL).flush({ response: { code: 1 } });
     const rows = service.cart.value;
@@ -299,7 +311,7 @@ describe('CartService changes', () => {
   });
 
   it('prices afresh whatever the checkout emits, the same list with rows changed in place included', async () => {
-    const { service, http } = await setUp();
+    const { service, http } = await loadedSetUp();
     service.addItemtoCart(cartRow({ count: 12, price: 50 }));
     synced(http);
     service.applyCoupon({ ...coupon, min: 0 });
@@ -315,7 +327,7 @@ describe('CartService changes', () => {
   });
 
   it('resetCart empties the cart in memory only', async () => {
-    const { service, http } = await setUp();
+    const { service, http } = await loadedSetUp();
     service.itemDiscount = { '1': [flat10] };
     service.selectedAddress = { addressId: 4 };
     service.addItemtoCart(cartRow({ count: 5, itemDiscount: [{ type: 'FREE', metric: 'PC', min: 5, value: 1 }] }));
@@ -335,7 +347,7 @@ describe('CartService changes', () => {
   });
 
   it('drops the free goods of a product whose last row leaves the cart', async () => {
-    const { service, http } = await setUp();
+    const { service, http } = await loadedSetUp();
     const free: SchemeEntry[] = [{ type: 'FREE', metric: 'PC', min: 2, value: 1 }];
     service.addItemtoCart(cartRow({ id: 1, itemCode: 'A', count: 4, itemDiscount: free }));
     service.addItemtoCart(cartRow({ id: 1, itemCode: 'B', count: 2, itemDiscount: free }));
@@ -357,7 +369,7 @@ describe('CartService server copy', () => {
   }
 
   it('keeps one sync in flight and then sends only the newest snapshot', async () => {
-    const { service, http } = await setUp();
+    const { service, http } = await loadedSetUp();
     service.addItemtoCart(cartRow({ count: 1 }));
     const first = http.expectOne(SYNC_URL);
     service.incrementItem('QEL1001');
@@ -373,11 +385,11 @@ describe('CartService server copy', () => {
 
   it('sends a failed snapshot again after a delay, sooner at the next change, and stops once it is through', async () => {
     vi.useFakeTimers();
-    const { service, http, handleError, show } = await setUp();
+    const { service, http, handleError, show } = await loadedSetUp();
     service.addItemtoCart(cartRow({ count: 1 }));
     http.expectOne(SYNC_URL).flush('down', { status: 500, statusText: 'Server Error' });
     expect(handleError).toHaveBeenCalledTimes(1);
-    expect(show).not.toHaveBeenCalled(); // the retailer is not bothered with a background sync
+    expect(show).toHaveBeenCalledTimes(1);
     vi.advanceTimersByTime(SYNC_RETRY_MS - 1);
     http.expectNone(SYNC_URL);
     vi.advanceTimersByTime(1);
@@ -398,7 +410,7 @@ describe('CartService server copy', () => {
 
   it('sends a change made during a failed sync at once after it', async () => {
     vi.useFakeTimers();
-    const { service, http } = await setUp();
+    const { service, http } = await loadedSetUp();
     service.addItemtoCart(cartRow({ count: 1 }));
     const first = http.expectOne(SYNC_URL);
     service.incrementItem('QEL1001');
@@ -412,7 +424,7 @@ describe('CartService server copy', () => {
 
   it('never sends an old snapshot after resetCart', async () => {
     vi.useFakeTimers();
-    const { service, http } = await setUp();
+    const { service, http } = await loadedSetUp();
     service.addItemtoCart(cartRow({ count: 1 }));
     const first = http.expectOne(SYNC_URL);
     service.incrementItem('QEL1001');
@@ -425,5 +437,181 @@ describe('CartService server copy', () => {
     service.resetCart();
     vi.advanceTimersByTime(10 * SYNC_RETRY_MS);
     http.expectNone(SYNC_URL);
+  });
+});
+
+describe('CartService keeps the server copy whole', () => {
+  const FAIL = { status: 500, statusText: 'Server Error' } as const;
+  const saved = [record({ id: 1, itemCode: 'QEL1001', count: 4, case: false }), record({ id: 5, itemCode: 'QEL1005', count: 3, case: true })];
+
+  type Context = Awaited<ReturnType<typeof setUp>>;
+  const syncs = (http: HttpTestingController) => http.match(SYNC_URL);
+  const bodyOf = (req: { request: { body: string } }) => JSON.parse(req.request.body);
+  const keyOf = (req: { request: { headers: { get(name: string): string | null } } }) => req.request.headers.get('Apikey');
+
+  /** Runs every timer the engine could still set, in case something was left to resend. */
+  const waitLong = () => vi.advanceTimersByTime(20 * SYNC_RETRY_MAX_MS);
+
+  const cases: [string, (c: Context) => void][] = [
+    [
+      '(a) reset while a send is in flight, and the send fails: nothing is resent',
+      ({ service, http }) => {
+        service.addItemtoCart(cartRow({ count: 2 }));
+        const first = http.expectOne(SYNC_URL);
+        service.resetCart();
+        first.flush('down', FAIL);
+        waitLong();
+        http.expectNone(SYNC_URL);
+        // The next change sends the new cart only.
+        service.addItemtoCart(cartRow({ id: 9, itemCode: 'QEL1009', count: 1 }));
+        expect(bodyOf(http.expectOne(SYNC_URL))).toEqual([{ id: 9, count: 1, case: false }]);
+      },
+    ],
+    [
+      '(b) across a sign-out and another sign-in, the second key never carries the first cart',
+      ({ service, http }) => {
+        service.addItemtoCart(cartRow({ count: 2 }));
+        const first = http.expectOne(SYNC_URL);
+        service.incrementItem('QEL1001'); // queued behind the first
+        service.resetCart();
+        TestBed.inject(StorageService).data = { apikey: 'key-2' };
+        service.onLogin();
+        http.expectOne(SCHEMES_URL).flush({ response: { code: 1, data: tables } });
+        http.expectOne(CART_URL).flush({ response: { code: 1, data: { results: [record({ id: 7, itemCode: 'QEL1007', count: 1 })] } } });
+        http.expectNone(SYNC_URL); // taking the cart in is not a change
+        first.flush('down', FAIL);
+        waitLong();
+        http.expectNone(SYNC_URL);
+        service.incrementItem('QEL1007');
+        const second = http.expectOne(SYNC_URL);
+        expect(keyOf(second)).toBe('key-2');
+        expect(bodyOf(second)).toEqual([{ id: 7, count: 2, case: false }]);
+        second.flush({ response: { code: 1 } });
+        waitLong();
+        http.expectNone(SYNC_URL);
+      },
+    ],
+    [
+      "(c) a change before the load's reply is held, then sent once on top of the server's rows",
+      ({ service, http }) => {
+        service.onLogin();
+        http.expectOne(SCHEMES_URL).flush({ response: { code: 1, data: tables } });
+        service.addItemtoCart(cartRow({ id: 9, itemCode: 'QEL1009', count: 2 }));
+        service.addItemtoCart(cartRow({ id: 1, itemCode: 'QEL1001', count: 1, unit: 6 }));
+        expect(service.cart.value).toHaveLength(2); // shown at once
+        http.expectNone(SYNC_URL);
+        http.expectOne(CART_URL).flush({ response: { code: 1, data: { results: saved } } });
+        expect(service.cart.value.map((r) => [r.id, r.count, r.unit])).toEqual([
+          [1, 1, 6],
+          [5, 3, 6],
+          [9, 2, 1],
+        ]);
+        const [sync] = syncs(http);
+        expect(bodyOf(sync)).toEqual([
+          { id: 1, count: 1, case: true },
+          { id: 5, count: 3, case: true },
+          { id: 9, count: 2, case: false },
+        ]);
+        sync.flush({ response: { code: 1 } });
+        http.expectNone(SYNC_URL);
+      },
+    ],
+    [
+      '(c) a row removed before the load arrives is removed from the loaded rows too',
+      ({ service, http }) => {
+        service.onLogin();
+        http.expectOne(SCHEMES_URL).flush({ response: { code: 1, data: tables } });
+        http.expectOne(CART_URL).flush({ response: { code: 1, data: { results: saved } } });
+        service.onLogin(); // a later load, with the rows of the first in memory
+        service.removeItem('QEL1005');
+        service.addItemtoCart(cartRow({ id: 9, itemCode: 'QEL1009', count: 1 }));
+        service.removeItem('QEL1009');
+        http.expectOne(SCHEMES_URL).flush({ response: { code: 1, data: tables } });
+        http.expectNone(SYNC_URL);
+        http.expectOne(CART_URL).flush({ response: { code: 1, data: { results: saved } } });
+        expect(bodyOf(http.expectOne(SYNC_URL))).toEqual([{ id: 1, count: 4, case: false }]);
+      },
+    ],
+    [
+      "(d) a failed load is asked again, after a delay and at the next change, and the server's rows are not lost",
+      ({ service, http, show, handleError }) => {
+        service.onLogin();
+        http.expectOne(SCHEMES_URL).flush('down', FAIL);
+        expect(show).toHaveBeenCalledTimes(1);
+        vi.advanceTimersByTime(SYNC_RETRY_MS - 1);
+        http.expectNone(SCHEMES_URL);
+        vi.advanceTimersByTime(1);
+        http.expectOne(SCHEMES_URL).flush({ response: { code: 0, message: 'Busy' } }); // refused
+        vi.advanceTimersByTime(SYNC_RETRY_MS);
+        http.expectNone(SCHEMES_URL); // the wait has doubled ...
+        service.addItemtoCart(cartRow({ id: 9, itemCode: 'QEL1009', count: 1 }));
+        http.expectNone(SYNC_URL);
+        http.expectOne(SCHEMES_URL).flush({ response: { code: 1, data: tables } }); // ... but a change asks at once
+        http.expectOne(CART_URL).flush({ response: { code: 1, data: { results: saved } } });
+        const sync = http.expectOne(SYNC_URL);
+        expect(bodyOf(sync)).toEqual([
+          { id: 1, count: 4, case: false },
+          { id: 5, count: 3, case: true },
+          { id: 9, count: 1, case: false },
+        ]);
+        sync.flush({ response: { code: 1 } });
+        expect(show).toHaveBeenCalledTimes(1); // told once, not at every retry
+        expect(handleError).toHaveBeenCalledTimes(1);
+        waitLong();
+        http.expectNone(SCHEMES_URL);
+      },
+    ],
+    [
+      "(e) late replies of an older generation's send and load change nothing",
+      ({ service, http, router }) => {
+        service.addItemtoCart(cartRow({ count: 2 }));
+        const old = http.expectOne(SYNC_URL);
+        service.resetCart();
+        service.addItemtoCart(cartRow({ id: 9, itemCode: 'QEL1009', count: 1 }));
+        http.expectNone(SYNC_URL);
+        old.flush('down', FAIL);
+        const next = http.expectOne(SYNC_URL);
+        expect(bodyOf(next)).toEqual([{ id: 9, count: 1, case: false }]);
+        next.flush({ response: { code: 1 } });
+
+        const navigate = vi.spyOn(router, 'navigateByUrl');
+        const done = vi.fn();
+        service.onLogin(done);
+        http.expectOne(SCHEMES_URL).flush({ response: { code: 1, data: tables } });
+        const lateCart = http.expectOne(CART_URL);
+        service.resetCart();
+        lateCart.flush({ response: { code: 1, data: { results: saved } } });
+        expect(service.cart.value).toEqual([]);
+        expect([navigate, done].map((f) => f.mock.calls.length)).toEqual([0, 0]);
+        waitLong();
+        http.expectNone(SYNC_URL);
+        http.expectNone(SCHEMES_URL);
+      },
+    ],
+    [
+      '(f) three failed sends, then a reply: the last cart reaches the server with no further change, told once',
+      ({ service, http, show }) => {
+        service.addItemtoCart(cartRow({ count: 1 }));
+        const first = http.expectOne(SYNC_URL);
+        service.incrementItem('QEL1001');
+        first.flush('down', FAIL);
+        http.expectOne(SYNC_URL).flush('down', FAIL); // the newer snapshot went at once
+        vi.advanceTimersByTime(SYNC_RETRY_MS);
+        http.expectOne(SYNC_URL).flush('down', FAIL);
+        vi.advanceTimersByTime(2 * SYNC_RETRY_MS);
+        const last = http.expectOne(SYNC_URL);
+        expect(bodyOf(last)).toEqual([{ id: 1, count: 2, case: false }]);
+        last.flush({ response: { code: 1 } });
+        expect(show).toHaveBeenCalledTimes(1);
+        waitLong();
+        http.expectNone(SYNC_URL);
+      },
+    ],
+  ];
+
+  it.each(cases)('%s', async (_name, run) => {
+    vi.useFakeTimers();
+    const context = await loadedSetUp();
+    run(context);
   });
 });

@@ -1,4 +1,4 @@
-import { ErrorHandler, inject, Injectable, Injector } from '@angular/core';
+import { ErrorHandler, inject, Injectable, Injector, OnDestroy } from '@angular/core';
 import { Router } from '@angular/router';
 import { BehaviorSubject, finalize } from 'rxjs';
 import {
@@ -15,11 +15,16 @@ import {
   SchemeMap,
   SchemeTables,
 } from '../models';
-import { APIServices } from './api.service';
+import { schemeListFor } from '../shared/schemes';
+import { APIServices, FailureReport } from './api.service';
 import { between, CartPricing, getEligibleDiscount, toNumber } from './pricing';
+import { RequestFailureNotice } from './request-failure-notice.service';
 import { StorageService } from './storage.service';
 
-/** First wait before a failed cart sync is sent again; it doubles up to `SYNC_RETRY_MAX_MS`. */
+/**
+ * First wait before a failed cart sync, or a failed cart load, is tried again;
+ * it doubles up to `SYNC_RETRY_MAX_MS`.
+ */
 export const SYNC_RETRY_MS = 5000;
 export const SYNC_RETRY_MAX_MS = 60000;
 
@@ -27,11 +32,6 @@ const DETAILS_URL = '/dashboard/products/details';
 
 function schemeMap(value: unknown): SchemeMap {
   return value && typeof value === 'object' && !Array.isArray(value) ? (value as SchemeMap) : {};
-}
-
-function schemesFor(table: SchemeMap, id: unknown): SchemeEntry[] | undefined {
-  const key = String(id);
-  return Object.hasOwn(table, key) && Array.isArray(table[key]) ? table[key] : undefined;
 }
 
 function matches(row: CartRow, itemCode: ProductRecord['itemCode']): boolean {
@@ -44,14 +44,27 @@ function withNumericCount(row: CartRow): CartRow {
   return typeof row.count === 'number' ? row : { ...row, count: toNumber(row.count) };
 }
 
+function productKey(row: CartRow): string {
+  return String(row.id);
+}
+
+/** What the caller of one load asked for when it ends. */
+interface LoadSteps {
+  done?: () => void;
+  failed?: () => void;
+  /** Only a load's first attempt opens the dashboard; a retry finds the retailer already at work. */
+  navigate: boolean;
+}
+
 /**
  * The one cart engine: the cart rows as a stream, the scheme tables, the
  * applied coupon, free goods, wallet amount and delivery address, the pricing
  * of all of it, and the server's copy of the cart.
  */
 @Injectable({ providedIn: 'root' })
-export class CartService {
+export class CartService implements OnDestroy {
   private readonly api = inject(APIServices);
+  private readonly notice = inject(RequestFailureNotice);
   private readonly router = inject(Router);
   private readonly storage = inject(StorageService);
   private readonly injector = inject(Injector);
@@ -80,11 +93,34 @@ export class CartService {
     this.pricing.free.replace(map);
   }
 
+  /**
+   * Raised by `resetCart`, by every load and at teardown. A send or a load
+   * started under an older generation is never put back nor resent, and its
+   * late reply changes nothing: it belongs to a cart (or a retailer) that is gone.
+   */
+  private generation = 0;
+
   /** Newest cart snapshot not yet sent to the server. */
   private syncBody?: CartLine[];
   private syncing = false;
   private retryTimer?: ReturnType<typeof setTimeout>;
   private retryDelay = SYNC_RETRY_MS;
+  /** The retailer has been told that the cart could not be saved yet; cleared once the server answers. */
+  private syncFailureTold = false;
+
+  /**
+   * Whether the server's cart has been taken in since the last load began.
+   * Until then the in-memory cart is not the whole cart, so sending it would
+   * overwrite the saved one: row changes are held in `held` instead.
+   */
+  private loaded = false;
+  private loading = false;
+  private loadSteps: LoadSteps = { navigate: false };
+  private loadRetryTimer?: ReturnType<typeof setTimeout>;
+  private loadRetryDelay = SYNC_RETRY_MS;
+  private loadFailureTold = false;
+  /** Row changes made before the load, by product id: the newest row, or null when it was removed. */
+  private readonly held = new Map<string, CartRow | null>();
 
   constructor() {
     this.currentUrl = this.shownUrl();
@@ -97,30 +133,18 @@ export class CartService {
   /**
    * Loads the scheme tables, then the server cart; opens `/dashboard` unless
    * the engine came up on a product's details, then runs `done`. `failed` runs
-   * instead when the load stops, so a caller can end its busy state.
+   * when the first attempt stops, so a caller can end its busy state; the load
+   * is then asked again after a growing delay, and at the next row change,
+   * until it succeeds (`done` runs then). Row changes made meanwhile are held
+   * back and put on top of the server's rows when they arrive.
    */
   onLogin(done?: () => void, failed?: () => void): void {
-    const stop = (reason?: string) => {
-      if (reason) this.report(reason);
-      failed?.();
-    };
-    // A failed request completes without a reply; the client has already reported it.
-    let replied = false;
-    this.api.get<SchemeTables>('retailers/getAllSchemes').subscribe({
-      next: (reply) => {
-        replied = true;
-        const tables = reply?.data;
-        if (!tables || typeof tables !== 'object') return stop('retailers/getAllSchemes answered without scheme tables');
-        this.itemDiscount = schemeMap(tables.products);
-        this.brandDiscount = schemeMap(tables.brand);
-        this.categoryDiscount = schemeMap(tables.category);
-        this.skuDiscount = schemeMap(tables.sku);
-        this.loadServerCart(stop, done);
-      },
-      complete: () => {
-        if (!replied) stop();
-      },
-    });
+    this.newGeneration();
+    this.loaded = false;
+    this.loadSteps = { done, failed, navigate: true };
+    this.loadRetryDelay = SYNC_RETRY_MS;
+    this.loadFailureTold = false;
+    this.askLoad();
   }
 
   addItemtoCart(row: CartRow): void {
@@ -170,8 +194,10 @@ export class CartService {
     this.appliedCoupon = null;
     this.freeProducts = {};
     this.walletAmountUsed = 0;
-    // An unsent snapshot of the old cart must not reach the server after an order or a sign-out.
-    this.dropPendingSync();
+    // Nothing of the old cart may reach the server after an order or a sign-out:
+    // neither an unsent snapshot, nor a send on its way, nor a change held for a load.
+    this.newGeneration();
+    this.held.clear();
     this.cart.next([]);
   }
 
@@ -179,8 +205,11 @@ export class CartService {
    * Sends the whole cart to the server. One request at a time: changes made
    * while one is on its way go as one newest snapshot when it ends, and a
    * snapshot that failed goes again at the next change or after a delay.
+   * Before the server's cart has loaded nothing is sent: the load sends the
+   * merged cart itself.
    */
   updateCart(): void {
+    if (!this.loaded) return;
     this.syncBody = this.cart.value.map((r) => ({ id: r.id, count: r.count, case: toNumber(r.unit) > 1 }));
     this.sendSync();
   }
@@ -213,23 +242,115 @@ export class CartService {
     return this.pricing.cartCalculation(rows);
   }
 
-  private loadServerCart(stop: (reason?: string) => void, done?: () => void): void {
+  ngOnDestroy(): void {
+    this.newGeneration();
+  }
+
+  private askLoad(): void {
+    this.clearLoadRetry();
+    const generation = this.generation;
+    const current = () => generation === this.generation;
+    // The retailer hears of a failed load once; the retries after it stay quiet.
+    const report: FailureReport = this.loadFailureTold ? 'none' : 'toast';
+    this.loading = true;
+    // A failed request completes without a reply; the client has already reported it.
     let replied = false;
-    this.api.post<CartProducts>('retailers/getcartProducts', {}).subscribe({
+    this.api.get<SchemeTables>('retailers/getAllSchemes', { report }).subscribe({
       next: (reply) => {
         replied = true;
-        const results = reply?.data?.results;
-        if (!Array.isArray(results)) return stop('retailers/getcartProducts answered without a cart');
-        // Memory now holds what the server holds; an older unsent snapshot must not overwrite it.
-        this.dropPendingSync();
-        this.cart.next(results.map((record) => this.buildRow(record)));
-        if (!this.currentUrl.includes(DETAILS_URL)) void this.router.navigateByUrl('/dashboard');
-        done?.();
+        if (!current()) return;
+        const tables = reply?.data;
+        if (!tables || typeof tables !== 'object') return this.loadFailed('retailers/getAllSchemes answered without scheme tables');
+        this.itemDiscount = schemeMap(tables.products);
+        this.brandDiscount = schemeMap(tables.brand);
+        this.categoryDiscount = schemeMap(tables.category);
+        this.skuDiscount = schemeMap(tables.sku);
+        this.askServerCart(generation, report);
       },
       complete: () => {
-        if (!replied) stop();
+        if (!replied && current()) this.loadFailed();
       },
     });
+  }
+
+  private askServerCart(generation: number, report: FailureReport): void {
+    let replied = false;
+    this.api.post<CartProducts>('retailers/getcartProducts', {}, { report }).subscribe({
+      next: (reply) => {
+        replied = true;
+        if (generation !== this.generation) return;
+        const results = reply?.data?.results;
+        if (!Array.isArray(results)) return this.loadFailed('retailers/getcartProducts answered without a cart');
+        this.loadSucceeded(results.map((record) => this.buildRow(record)));
+      },
+      complete: () => {
+        if (!replied && generation === this.generation) this.loadFailed();
+      },
+    });
+  }
+
+  private loadSucceeded(serverRows: CartRow[]): void {
+    const steps = this.loadSteps;
+    this.loadSteps = { navigate: false };
+    this.loading = false;
+    this.loaded = true;
+    this.loadRetryDelay = SYNC_RETRY_MS;
+    this.loadFailureTold = false;
+    const changed = this.held.size > 0;
+    const rows = this.withHeldChanges(serverRows);
+    this.held.clear();
+    this.cart.next(rows);
+    if (steps.navigate && !this.currentUrl.includes(DETAILS_URL)) void this.router.navigateByUrl('/dashboard');
+    steps.done?.();
+    // The server lacks only what was changed before its cart arrived: send the merged cart once.
+    if (changed) this.updateCart();
+  }
+
+  /** `reason` names a reply that came without what the load needs; a failed request has been reported already. */
+  private loadFailed(reason?: string): void {
+    this.loading = false;
+    if (!this.loadFailureTold) {
+      if (reason) {
+        this.report(reason);
+        this.notice.show();
+      }
+      this.loadFailureTold = true;
+    }
+    const failed = this.loadSteps.failed;
+    this.loadSteps = { done: this.loadSteps.done, navigate: false };
+    failed?.();
+    this.loadRetryTimer = setTimeout(() => {
+      this.loadRetryTimer = undefined;
+      // Signed out meanwhile: there is no cart to load.
+      if (this.storage.data?.apikey) this.askLoad();
+    }, this.loadRetryDelay);
+    this.loadRetryDelay = Math.min(this.loadRetryDelay * 2, SYNC_RETRY_MAX_MS);
+  }
+
+  /** The server's rows with the changes held back during the load: the newer count and unit win, removals stand. */
+  private withHeldChanges(serverRows: CartRow[]): CartRow[] {
+    let rows = serverRows;
+    for (const [key, change] of this.held) {
+      if (change === null) {
+        rows = rows.filter((r) => productKey(r) !== key);
+      } else if (rows.some((r) => productKey(r) === key)) {
+        rows = rows.map((r) => (productKey(r) === key ? { ...r, count: change.count, unit: change.unit } : r));
+      } else {
+        rows = [...rows, change];
+      }
+    }
+    return rows;
+  }
+
+  /** Notes, by product id, what one change before the load did to the rows. */
+  private hold(before: CartRow[], after: CartRow[]): void {
+    const previous = new Map(before.map((r) => [productKey(r), r]));
+    const kept = new Set(after.map(productKey));
+    for (const key of previous.keys()) if (!kept.has(key)) this.held.set(key, null);
+    for (const row of after) {
+      const old = previous.get(productKey(row));
+      if (!old || toNumber(old.count) !== toNumber(row.count) || old.unit !== row.unit) this.held.set(productKey(row), row);
+    }
   }
 
   private buildRow(record: ProductRecord): CartRow {
@@ -240,10 +361,10 @@ export class CartService {
       unit: record.case ? (oneCase > 0 ? oneCase : 1) : 1,
     };
     const lists = {
-      itemDiscount: schemesFor(this.itemDiscount, record.id),
-      brandDiscount: schemesFor(this.brandDiscount, record.brandId),
-      categoryDiscount: schemesFor(this.categoryDiscount, record.pcId),
-      skuDiscount: schemesFor(this.skuDiscount, record.skuId),
+      itemDiscount: schemeListFor(this.itemDiscount, record.id),
+      brandDiscount: schemeListFor(this.brandDiscount, record.brandId),
+      categoryDiscount: schemeListFor(this.categoryDiscount, record.pcId),
+      skuDiscount: schemeListFor(this.skuDiscount, record.skuId),
     };
     for (const [name, list] of Object.entries(lists) as [keyof typeof lists, SchemeEntry[] | undefined][]) {
       if (list) row[name] = list;
@@ -253,33 +374,46 @@ export class CartService {
   }
 
   private changeRows(rows: CartRow[]): void {
+    const before = this.cart.value;
     this.cart.next(rows);
     if (this.appliedCoupon && !this.verifyCoupon(this.appliedCoupon)) this.applyCoupon(null);
-    this.updateCart();
+    if (this.loaded) return this.updateCart();
+    this.hold(before, rows);
+    // A load that failed is asked again at once; one under way will take the change in.
+    if (!this.loading && this.storage.data?.apikey) this.askLoad();
   }
 
   private sendSync(): void {
     if (this.syncing || !this.syncBody) return;
     this.clearRetry();
+    const generation = this.generation;
     const body = this.syncBody;
     this.syncBody = undefined;
     this.syncing = true;
     let answered = false;
+    // The retailer hears once that the cart could not be saved yet, not at every retry.
+    const report: FailureReport = this.syncFailureTold ? 'none' : 'toast';
     this.api
-      .post('retailers/updateCart', body, { report: 'log' })
+      .post('retailers/updateCart', body, { report })
       .pipe(
         finalize(() => {
           this.syncing = false;
+          // A send of an older generation only held the line; a newer snapshot may wait behind it.
+          if (generation !== this.generation) return this.sendSync();
           if (answered) {
             this.retryDelay = SYNC_RETRY_MS;
-          } else if (!this.syncBody) {
-            this.syncBody = body;
-            this.retryTimer = setTimeout(() => {
-              this.retryTimer = undefined;
-              this.sendSync();
-            }, this.retryDelay);
-            this.retryDelay = Math.min(this.retryDelay * 2, SYNC_RETRY_MAX_MS);
-            return;
+            this.syncFailureTold = false;
+          } else {
+            this.syncFailureTold = true;
+            if (!this.syncBody) {
+              this.syncBody = body;
+              this.retryTimer = setTimeout(() => {
+                this.retryTimer = undefined;
+                this.sendSync();
+              }, this.retryDelay);
+              this.retryDelay = Math.min(this.retryDelay * 2, SYNC_RETRY_MAX_MS);
+              return;
+            }
           }
           this.sendSync();
         }),
@@ -287,14 +421,26 @@ export class CartService {
       .subscribe(() => (answered = true));
   }
 
-  private dropPendingSync(): void {
+  /** Leaves every send and load under way behind: none of them is resent, and their replies are ignored. */
+  private newGeneration(): void {
+    this.generation++;
     this.syncBody = undefined;
     this.clearRetry();
+    this.retryDelay = SYNC_RETRY_MS;
+    this.syncFailureTold = false;
+    this.clearLoadRetry();
+    this.loading = false;
+    this.loadSteps = { navigate: false };
   }
 
   private clearRetry(): void {
     if (this.retryTimer !== undefined) clearTimeout(this.retryTimer);
     this.retryTimer = undefined;
+  }
+
+  private clearLoadRetry(): void {
+    if (this.loadRetryTimer !== undefined) clearTimeout(this.loadRetryTimer);
+    this.loadRetryTimer = undefined;
   }
 
   /** The URL being opened while the engine comes up, else the one showing. */

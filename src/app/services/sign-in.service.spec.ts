@@ -75,14 +75,19 @@ describe('SignInService.completeSignIn', () => {
     expect(onLogin).toHaveBeenCalledTimes(1);
   });
 
-  it('opens the dashboard only when the cart engine runs its completion step', async () => {
+  it('opens the dashboard once the key is stored, without waiting for the cart load', async () => {
     const navigate = vi.spyOn(router, 'navigateByUrl').mockResolvedValue(true);
-    let step: (() => void) | undefined;
-    vi.spyOn(cart, 'onLogin').mockImplementation((done) => (step = done));
+    const onLogin = vi.spyOn(cart, 'onLogin').mockImplementation(() => undefined);
+    let finishWrite!: () => void;
+    vi.spyOn(device, 'set').mockImplementation(() => new Promise<void>((resolve) => (finishWrite = resolve)));
 
-    await TestBed.inject(SignInService).completeSignIn(RESULT);
+    const done = TestBed.inject(SignInService).completeSignIn(RESULT);
+    await Promise.resolve();
     expect(navigate).not.toHaveBeenCalled();
-    step!();
+    finishWrite();
+    await done;
+    // The load is started and left to the engine: a load that fails later leaves the retailer on the dashboard.
+    expect(onLogin).toHaveBeenCalledTimes(1);
     expect(navigate).toHaveBeenCalledWith('/dashboard');
   });
 
@@ -92,11 +97,13 @@ describe('SignInService.completeSignIn', () => {
     expect(JSON.parse(device.values.get(STORE_KEY)!).modalStatus).toBe(false);
   });
 
-  it('stops without loading the cart when the device write fails', async () => {
+  it('stops without loading the cart or opening the dashboard when the device write fails', async () => {
     device.failWrites = true;
     const onLogin = vi.spyOn(cart, 'onLogin');
+    const navigate = vi.spyOn(router, 'navigateByUrl').mockResolvedValue(true);
     await TestBed.inject(SignInService).completeSignIn(RESULT);
     expect(onLogin).not.toHaveBeenCalled();
+    expect(navigate).not.toHaveBeenCalled();
     expect(errors.handleError).toHaveBeenCalledTimes(1);
     expect(storage.data?.apikey).toBe('key-1');
   });

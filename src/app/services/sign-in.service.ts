@@ -14,7 +14,10 @@ export function acceptedSignIn(reply: ServerReply<LoginResult>): reply is Server
   return reply.code == 1 && typeof reply.data?.apikey === 'string' && reply.data.apikey !== '';
 }
 
-/** The one ending of both ways in: store the key and the bonus notice, then load the cart. */
+/**
+ * The one ending of both ways in: store the key and the bonus notice, open the
+ * dashboard and start the cart load.
+ */
 @Injectable({ providedIn: 'root' })
 export class SignInService {
   private readonly storage = inject(StorageService);
@@ -24,9 +27,11 @@ export class SignInService {
   private readonly errors = inject(ErrorHandler);
 
   /**
-   * Resolves once the cart load has been started. The load waits for the
-   * device write, so a restart mid-way never finds a cart without its key;
-   * a failed write stops here and goes to the error handler.
+   * The sign-in is complete once the key is on the device: the dashboard opens
+   * then, whatever the cart load does, since the engine asks a failed load
+   * again by itself and holds row changes until the cart is in. The load waits
+   * for the device write, so a restart mid-way never finds a cart without its
+   * key; a failed write stops here and goes to the error handler.
    */
   async completeSignIn(result: LoginResult): Promise<void> {
     try {
@@ -39,6 +44,7 @@ export class SignInService {
       this.errors.handleError(error);
       return;
     }
-    this.cart.onLogin(() => this.zone.run(() => void this.router.navigateByUrl('/dashboard')));
+    this.cart.onLogin();
+    this.zone.run(() => void this.router.navigateByUrl('/dashboard'));
   }
 }

@@ -1,4 +1,5 @@
-import { Banner, ProductRecord, SchemeMap, SchemeTables } from '../../../models';
+import { Banner, ProductRecord, SchemeTables } from '../../../models';
+import { schemeListFor } from '../../../shared/schemes';
 
 /** The won notice is due only for the text "true" that sign-in stores; a boolean true is an older record. */
 export function wonNoticeDue(modalStatus: unknown): boolean {
@@ -18,14 +19,12 @@ export function bannersOfType(banners: Banner[], type: 'Top' | 'Middle'): Banner
 
 /** A product row with its four slab lists looked up by id, brand, category and SKU. */
 export function withSchemes(row: ProductRecord, tables: SchemeTables): ProductRecord {
-  const pick = (map: SchemeMap | undefined, id: unknown) =>
-    id === undefined || id === null ? undefined : map?.[String(id)];
   const joined: ProductRecord = { ...row };
   const lists = {
-    itemDiscount: pick(tables.products, row.id),
-    brandDiscount: pick(tables.brand, row.brandId),
-    categoryDiscount: pick(tables.category, row.pcId),
-    skuDiscount: pick(tables.sku, row.skuId),
+    itemDiscount: schemeListFor(tables.products, row.id),
+    brandDiscount: schemeListFor(tables.brand, row.brandId),
+    categoryDiscount: schemeListFor(tables.category, row.pcId),
+    skuDiscount: schemeListFor(tables.sku, row.skuId),
   };
   // A missing entry stays absent; the pricing engine reads that as no slabs.
   for (const [member, entries] of Object.entries(lists)) {

@@ -1,9 +1,10 @@
 import { Component, DestroyRef, inject, OnInit } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { finalize } from 'rxjs';
-import { Banner, OfferPage, ProductRecord, SchemeMap } from '../../../models';
+import { Banner, OfferPage, ProductRecord } from '../../../models';
 import { APIServices } from '../../../services/api.service';
 import { CartService } from '../../../services/cart.service';
+import { schemeListFor } from '../../../shared/schemes';
 
 /** The offer bases, shown in key order. */
 export const typeMasters: Readonly<Record<string, string>> = { '1': 'Brand', '2': 'Category', '3': 'SKU', '4': 'Item' };
@@ -24,9 +25,7 @@ const SCHEME_MEMBERS = [
 export function decorateOffer(record: ProductRecord, tables: SchemeTablesOfEngine): ProductRecord {
   const decorated: ProductRecord = { ...record };
   for (const [member, key] of SCHEME_MEMBERS) {
-    const id = record[key];
-    const table: SchemeMap | undefined = tables[member];
-    const entry = id === undefined || id === null ? undefined : table?.[String(id)];
+    const entry = schemeListFor(tables[member], record[key]);
     if (entry) decorated[member] = entry;
     else delete decorated[member];
   }

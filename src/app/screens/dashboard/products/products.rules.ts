@@ -1,5 +1,6 @@
 // Rules of the product list and its filter, kept free of the framework.
-import { Id, ProductRecord, SchemeEntry, SchemeMap, SchemeTables } from '../../../models';
+import { Id, ProductRecord, SchemeTables } from '../../../models';
+import { schemeListFor } from '../../../shared/schemes';
 
 /** A master entry (or product row) with the filter sheet's mark. */
 export type Marked<T> = T & { isChecked: boolean };
@@ -11,18 +12,11 @@ const SCHEME_MEMBERS = [
   ['skuDiscount', 'sku', 'skuId'],
 ] as const;
 
-function lookup(table: SchemeMap | undefined, id: unknown): SchemeEntry[] | undefined {
-  if (!table || typeof table !== 'object' || id === undefined || id === null) return undefined;
-  const key = String(id);
-  // Own members only: an id must never reach the object's prototype.
-  return Object.hasOwn(table, key) && Array.isArray(table[key]) ? table[key] : undefined;
-}
-
 /** A copy of the row carrying the four slab lists the tables hold for its ids; a list absent from the tables is absent here. */
 export function withSchemes(row: ProductRecord, tables: SchemeTables): ProductRecord {
   const copy: ProductRecord = { ...row };
   for (const [member, table, idMember] of SCHEME_MEMBERS) {
-    const list = lookup(tables[table], row[idMember]);
+    const list = schemeListFor(tables[table], row[idMember]);
     if (list) copy[member] = list;
     else delete copy[member];
   }

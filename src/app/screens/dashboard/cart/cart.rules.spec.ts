@@ -1,0 +1,123 @@
+import { SavedAddress } from '../../../models';
+import {
+  addressChosen,
+  applyAmountDisabled,
+  cappedWalletUsed,
+  defaultAddress,
+  defaultWalletAmount,
+  summaryNumber,
+  walletCap,
+  walletRefusal,
+} from './cart.rules';
+
+describe('cart wallet rules', () => {
+  it.each([
+    [540.5, 540.5],
+    ['540.50', 540.5],
+    ['0', 0],
+    [0, 0],
+    [' 12 ', 12],
+    ['', undefined],
+    ['abc', undefined],
+    [null, undefined],
+    [undefined, undefined],
+    [{}, undefined],
+  ])('the summary figure %j reads as %j', (value, expected) => {
+    expect(summaryNumber(value)).toBe(expected);
+  });
+
+  it('divides the percentage first and keeps the double unrounded', () => {
+    expect(walletCap(980, 7)).toBe(68.60000000000001);
+    expect(walletCap(980, 10)).toBe(98);
+    expect(walletCap(980, undefined)).toBeNaN();
+  });
+
+  it.each([
+    // balance, cap, default
+    [500, 98, 98],
+    [50, 98, 50],
+    [98, 98, 98],
+    [500, 0, 0],
+    [0, 98, 0],
+    [-20, 98, 0],
+  ])('balance %d and cap %d put %d into use', (balance, cap, amount) => {
+    expect(defaultWalletAmount(balance, cap)).toBe(amount);
+  });
+
+  it.each([
+    // shown, balance, cap, capped
+    [120, 500, 98, 98],
+    [50, 500, 98, 50],
+    [200, 50, 98, 50],
+    [40, 50, 98, 40],
+    // Before the summary arrives the engine's amount shows uncapped.
+    [120, undefined, NaN, 120],
+  ])('a discount of %j with balance %j and cap %j shows as %j', (shown, balance, cap, capped) => {
+    expect(cappedWalletUsed(shown, balance, cap)).toBe(capped);
+  });
+
+  it.each([
+    // typed, balance, net total, cap → toast or none
+    [undefined, 500, 980, 98, 'Atleast One Rs', 'danger'],
+    [null, 500, 980, 98, 'Atleast One Rs', 'danger'],
+    [0, 500, 980, 98, 'Atleast One Rs', 'danger'],
+    [-5, 500, 980, 98, 'Atleast One Rs', 'danger'],
+    [60, 50, 980, 98, "You don't have enough credit left", 'danger'],
+    [980, 2000, 980, 980, 'Credit applicable limit exceeded', 'danger'],
+    [200, 500, 980, 98, 'kindly enter the amount less than ₹98', 'warning'],
+    [100, 500, 980, 68.60000000000001, 'kindly enter the amount less than ₹68.60000000000001', 'warning'],
+    [98, 500, 980, 98, undefined, undefined],
+    [1, 500, 980, 98, undefined, undefined],
+  ])('typed %j (balance %j, net %j, cap %j) is refused with %j', (typed, balance, net, cap, message, color) => {
+    const refusal = walletRefusal(typed, balance, net, cap);
+    expect(refusal).toEqual(message ? { message, color } : undefined);
+  });
+
+  it.each([
+    // typed, balance, percentage, disabled
+    [undefined, undefined, undefined, true],
+    [50, undefined, undefined, true],
+    [50, 500, undefined, true],
+    [undefined, 500, 10, false],
+    [null, 500, 10, true],
+    [0, 500, 10, true],
+    [0.5, 500, 10, true],
+    [1, 500, 10, false],
+    [98, 500, 10, false],
+  ])('typed %j with balance %j and percentage %j: Apply Amount disabled %s', (typed, balance, percentage, disabled) => {
+    expect(applyAmountDisabled(typed, balance, percentage)).toBe(disabled);
+  });
+});
+
+describe('cart address rules', () => {
+  const at = (addressId: SavedAddress['addressId'], primaryAddress?: unknown): SavedAddress =>
+    primaryAddress === undefined ? { addressId, title: `A${addressId}` } : { addressId, title: `A${addressId}`, primaryAddress };
+
+  it.each([
+    ['the primary one', [at(1, 0), at(2, 1), at(3, 0)], 2],
+    ['a primary flag sent as text', [at(1, '0'), at(2, '1')], 2],
+    ['the first of two primaries', [at(1, 0), at(2, 1), at(3, 1)], 2],
+    ['a boolean flag', [at(1, false), at(2, true)], 2],
+    ['none when every flag is 0 or "0"', [at(1, 0), at(2, '0')], ''],
+    ['none when the flags are missing', [at(1), at(2)], ''],
+    ['none of an empty list', [], ''],
+  ])('the default choice is %s', (_case, list, id) => {
+    const choice = defaultAddress(list);
+    expect(choice.addressId).toBe(id);
+    // The choice is the very record of the list, or the bare empty marker.
+    if (id === '') expect(choice).toEqual({ addressId: '' });
+    else expect(list).toContain(choice);
+  });
+
+  it.each([
+    [undefined, false],
+    [{ addressId: '' }, false],
+    [{ addressId: 0 }, false],
+    [{ title: 'No id' } as SavedAddress, false],
+    [{ addressId: null } as unknown as SavedAddress, false],
+    [{ addressId: 101 }, true],
+    [{ addressId: '101' }, true],
+  ])('the choice %j lets the order go: %s', (choice, chosen) => {
+    expect(addressChosen(choice)).toBe(chosen);
+  });
+});
