@@ -12,9 +12,18 @@ interface Screen {
   signedIn: boolean;
   /** What shows once the screen has loaded what it audits. */
   ready: (page: Page) => Promise<void>;
-  /** Steps before the audit, after the screen is ready (filling the cart, opening a sheet). */
+  /** Steps before the audit, after the screen is ready (opening a sheet). */
   before?: (page: Page, backend: Backend) => Promise<void>;
+  /** The cart the server holds when the app starts, where the seed's own does not fit. */
+  cart?: Array<{ id: number; count: number; case: boolean }>;
 }
+
+/** A saved cart of single units and a case, so every kind of cart tile is audited. */
+const SAVED_CART = [
+  { id: 1, count: 2, case: false },
+  { id: 2, count: 1, case: true },
+  { id: 4, count: 3, case: false },
+];
 
 const visible = (selector: string) => async (page: Page) => {
   await expect(page.locator(selector).first()).toBeVisible();
@@ -30,9 +39,25 @@ const SCREENS: Screen[] = [
   { url: '/dashboard/home/all-categories', signedIn: true, ready: visible('app-all-categories .category-tile') },
   { url: '/dashboard/products/details/4', signedIn: true, ready: visible('app-product-details product-item') },
   { url: '/search', signedIn: true, ready: visible('app-search ion-searchbar') },
+  { url: '/dashboard/cart', signedIn: true, cart: SAVED_CART, ready: visible('app-cart .sub-total') },
+  {
+    url: '/dashboard/cart',
+    signedIn: true,
+    cart: SAVED_CART,
+    ready: visible('app-cart .sub-total'),
+    before: async (page) => {
+      await page.locator('app-cart .change-address').click();
+      await expect(page.locator('ion-modal ion-radio').first()).toBeVisible();
+    },
+  },
+  { url: '/dashboard/cart', signedIn: true, cart: [], ready: visible('app-cart .empty-state') },
 ];
 
 async function open(page: Page, backend: Backend, screen: Screen): Promise<void> {
+  if (screen.cart) {
+    const { carts } = await backend.state();
+    await backend.patch({ carts: { ...carts, '1': screen.cart } });
+  }
   if (screen.signedIn) await openSignedIn(page, backend, screen.url);
   else await page.goto(screen.url);
   await screen.ready(page);
@@ -42,8 +67,9 @@ async function open(page: Page, backend: Backend, screen: Screen): Promise<void>
 }
 
 test.describe('accessibility', () => {
-  for (const screen of SCREENS) {
-    test(`${screen.url} has no serious or critical finding`, async ({ page, backend }) => {
+  for (const [i, screen] of SCREENS.entries()) {
+    const what = [screen.cart && (screen.cart.length ? 'with a cart' : 'empty'), screen.before && 'with its sheet open'].filter(Boolean).join(', ');
+    test(`${i + 1}. ${screen.url}${what ? ` (${what})` : ''} has no serious or critical finding`, async ({ page, backend }) => {
       await open(page, backend, screen);
       const { violations } = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).analyze();
       const serious = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
