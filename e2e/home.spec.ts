@@ -62,7 +62,9 @@ test.describe('home screen', () => {
       await expect(page.locator('app-home .wallet-link')).toHaveText(`₹ ${wallet}`);
     }
     // Only the summary is asked again on a return; the lists wait for a pull.
-    expect(await backend.calls('reloadOperation')).toHaveLength(1 + links.length);
+    // The wallet screen asks a summary of its own each time it opens.
+    const walletOpens = links.filter(([, , target]) => target.test('/dashboard/profile/wallet')).length;
+    expect(await backend.calls('reloadOperation')).toHaveLength(1 + links.length + walletOpens);
     expect((await backend.calls('getPcWithSchemes')).filter((r) => r.method === 'GET')).toHaveLength(1);
     expect(await backend.calls('getBanners')).toHaveLength(1);
   });

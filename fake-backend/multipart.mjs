@@ -16,11 +16,14 @@ export function parseMultipart(raw, contentType) {
       const name = /name="([^"]*)"/i.exec(headers)?.[1];
       const filename = /filename="([^"]*)"/i.exec(headers)?.[1];
       const type = /content-type:\s*([^\r\n]+)/i.exec(headers)?.[1];
-      fields.push(
-        filename !== undefined
-          ? { name, filename, type: type ?? null, size: content.length }
-          : { name, value: content.toString('utf8') },
-      );
+      if (filename !== undefined) {
+        const file = { name, filename, type: type ?? null, size: content.length };
+        // The bytes stay out of the request log, which lists the enumerable members only.
+        Object.defineProperty(file, 'bytes', { value: Buffer.from(content), enumerable: false });
+        fields.push(file);
+      } else {
+        fields.push({ name, value: content.toString('utf8') });
+      }
     }
     start = next;
   }

@@ -85,6 +85,8 @@ export async function startBackend({ port = 8731, host = '127.0.0.1', appDir = n
   const retailerFor = (apikey) => (state.retailers ?? []).find((r) => apikey && r.apikey === apikey);
 
   const serveApp = (res, path) => {
+    const uploaded = state.uploadedFiles?.[decodeURIComponent(path.slice('/media/uploads/'.length))];
+    if (path.startsWith('/media/uploads/') && uploaded) return send(res, 200, uploaded.bytes, uploaded.type);
     if (path.startsWith('/media/')) {
       // Pictures the seed's records point at.
       const media = resolve(here, 'media');
@@ -176,7 +178,9 @@ export async function startBackend({ port = 8731, host = '127.0.0.1', appDir = n
       }
     }
 
-    const ctx = { state, body, query: Object.fromEntries(url.searchParams), apikey, retailer: retailerFor(apikey), raw };
+    // Where this server is reached, for the addresses of stored files.
+    const origin = `http://${req.headers.host ?? `${host}:${port}`}`;
+    const ctx = { state, body, query: Object.fromEntries(url.searchParams), apikey, retailer: retailerFor(apikey), raw, origin };
     try {
       if (routeHandler) return send(res, 200, await routeHandler(ctx));
       const entry = ops.get(op);

@@ -133,6 +133,66 @@ export interface Coupon {
   schemeId?: Id;
 }
 
+/** `data` of `retailers/couponList`. */
+export interface CouponList {
+  records?: Coupon[];
+}
+
+/** How an order is paid: "1" cash on delivery, "5" online through the payment sheet, "4" other. */
+export type PaymentType = '1' | '5' | '4';
+
+/** One cart row as an order sends it. */
+export interface CheckoutOrderLine {
+  id: Id;
+  brandId?: Id;
+  pcId?: Id;
+  skuId?: Id;
+  /** 1 for single units, the pieces per case for cases. */
+  unit: number;
+  count: number | string;
+  perQtyLitre?: number | string;
+  /** Pieces: `unit` × `count`. */
+  quantity: number;
+  /** List rate per piece. */
+  price?: number | string;
+  /** Per piece after scheme and coupon. */
+  discountUnitPrice: number;
+  /** Line total after scheme and coupon. */
+  discountedTotal: number;
+  /** Line total at the list rate. */
+  total: number;
+  /** Tax percent. */
+  tax?: number | string;
+}
+
+/** The body of `retailers/checkoutOrder`, members in the wire's order. */
+export interface CheckoutOrderRequest {
+  products: CheckoutOrderLine[];
+  freeProducts: Record<string, FreeProductEntry>;
+  addressId: Id;
+  /** `schemeId` of the applied coupon; absent when none is applied. */
+  coupon?: Id;
+  walletAmount: number;
+  itemTotal: number;
+  tax: number;
+  total: number;
+  netTotal: number;
+  walletUsed: number;
+  paymentType: PaymentType;
+  /** Row `id` to the `schemeId` of the row's eligible slab, for rows that have one. */
+  schemes: Record<string, Id | undefined>;
+}
+
+/** `data` of an accepted order; read for online payment only. */
+export interface CheckoutOrderResult {
+  /** What the payment sheet collects, in the back end's unit. */
+  payableAmt?: number | string;
+  /** The payment gateway's order id. */
+  orderId?: string;
+  mblNo?: string;
+  email?: string;
+}
+
 export interface RowPrice {
   discountUnitPrice: number;
   price: number;
@@ -193,6 +253,28 @@ export interface SavedAddress {
   latVal?: string;
   lngVal?: string;
   primaryAddress?: unknown;
+}
+
+/**
+ * Body of `retailers/addaddress` and `retailers/editAddress`, members in the
+ * wire's order. In edit mode, members the retailer left alone go back as the
+ * list record carried them, numbers included.
+ */
+export interface AddressRequest {
+  title: unknown;
+  blockNo: unknown;
+  landmark: unknown;
+  address: unknown;
+  state: unknown;
+  zipcode: unknown;
+  city: unknown;
+  area: unknown;
+  latVal: unknown;
+  lngVal: unknown;
+  zone: unknown;
+  primaryAddress: unknown;
+  /** Edit only: the id of the address as text. */
+  addressId?: string;
 }
 
 export interface AddressComponent {
@@ -315,4 +397,191 @@ export interface CartLine {
 /** The `data` of `retailers/getcartProducts`: the server cart's products with `count` and `case`. */
 export interface CartProducts {
   results?: ProductRecord[];
+}
+
+/** The `data` of `retailers/getMydetails`: the retailer's own record, spelled as on the wire. */
+export interface RetailerDetails {
+  retailerName?: string;
+  ownName?: string;
+  mblNum?: string | number;
+  altMblNum?: string | number;
+  bankName?: string;
+  accNum?: string | number;
+  branch?: string;
+  ifscCode?: string;
+  gstin?: string;
+  upiId?: string;
+  pan?: string;
+  aadharNo?: string | number;
+  licenceNum?: string;
+  image?: UploadedAsset[];
+}
+
+type DetailValue = string | number;
+
+/** The body of `retailers/updateRetailerFirstTab`. */
+export interface RetailerBasicUpdate {
+  retailerName?: DetailValue;
+  ownName?: DetailValue;
+  mblNum?: DetailValue;
+  altMblNum?: DetailValue;
+}
+
+/** The body of `retailers/updateRetailerSecondTab`. */
+export interface RetailerKycUpdate {
+  gstin?: DetailValue;
+  bankName?: DetailValue;
+  accNum?: DetailValue;
+  confirmAccNum?: DetailValue;
+  branch?: DetailValue;
+  upiId?: DetailValue;
+  licenceNum?: DetailValue;
+  pan?: DetailValue;
+  aadharNo?: DetailValue;
+  ifscCode?: DetailValue;
+}
+
+/** One points slab of `retailers/getSlabPoints` (`data.datas`). */
+export interface WalletSlab {
+  /** Sent as `slapPointId` to redeem the slab. */
+  slabId: Id;
+  points: number | string;
+  redeemAmount: number | string;
+}
+
+/** The `data` of an accepted `retailers/pointsToAmt` or `retailers/redeemPoints`. */
+export interface PointsRedeemResult {
+  points?: number | string;
+  wallet?: number | string;
+}
+
+/** The `data` of `retailers/getSupportdetails`. */
+export interface SupportDetails {
+  supportMail?: string;
+  SupportMblNo?: string | number;
+}
+
+/** One month of an order list, as the server groups it. */
+export interface OrderMonthGroup {
+  month?: string | number;
+  year?: string | number;
+  orderCount?: number | string;
+  orders?: OrderSummary[];
+}
+
+/** An order of a list; the distributor's orders add `createdType` and `cusApproveStatus`. */
+export interface OrderSummary {
+  id: Id;
+  items?: number | string;
+  status?: string;
+  orderNo?: string | number;
+  value?: number | string;
+  orderedOn?: string;
+  createdType?: string;
+  cusApproveStatus?: string;
+}
+
+/** `data` of `retailers/getOrderSplitensByTempOrderId`: an app order and its split orders. */
+export interface AppOrderDetails {
+  count?: number | string;
+  status?: string;
+  orderId?: Id;
+  value?: number | string;
+  orderedOn?: string;
+  paymentStatus?: string;
+  paymentType?: string;
+  deliveredOn?: string | null;
+  deliveryAddress?: string;
+  orders?: SplitOrder[];
+}
+
+/** A separately delivered part of an app order. */
+export interface SplitOrder {
+  orderId: Id;
+  count?: number | string;
+  status?: string;
+  statusCode?: number | string;
+  total?: number | string;
+  seller?: string | null;
+  expectedDate?: string | null;
+  ratingValue?: number | string | null;
+  ratingComment?: string | null;
+  returnStatus?: number | string | null;
+  link?: string | null;
+  invoiceNumber?: string | null;
+  products?: SplitOrderLine[];
+}
+
+export interface SplitOrderLine {
+  name?: string;
+  tax?: number | string;
+  discount?: number | string | null;
+  earnPoints?: number | string | null;
+  price?: number | string;
+  count?: number | string;
+  total?: number | string;
+}
+
+/** The body of `retailers/feedback`. */
+export interface FeedbackRequest {
+  orderId: Id;
+  comment: string;
+  rating: number;
+}
+
+/** `data` of `retailers/getOrderDetailsById`: one of the distributor's orders. */
+export interface QelOrderDetails {
+  status?: string;
+  count?: number | string;
+  orderCode?: string | number;
+  invNum?: string | number | null;
+  seller?: string | number;
+  value?: number | string;
+  orderedOn?: string;
+  deliveredOn?: string | null;
+  createdType?: string;
+  cusApproveStatus?: string;
+  /** Sent with the approval; need not equal the route's id. */
+  orderId?: Id;
+  productList?: QelOrderLine[];
+}
+
+export interface QelOrderLine {
+  name?: string;
+  count?: number | string;
+  saleType?: string | null;
+  total?: number | string;
+  tax?: number | string;
+  discount?: number | string | null;
+  price?: number | string;
+}
+
+/** An entry of the `datas` of `retailers/getReturnReasonMaster`. */
+export interface ReturnReason {
+  id: Id;
+  title: string;
+}
+
+/** `data` of `retailers/getPartsByOrderId`. */
+export interface ReturnablePartList {
+  headers?: { orderId?: Id };
+  itemList?: ReturnablePart[];
+}
+
+export interface ReturnablePart {
+  itemName?: string;
+  price?: number | string;
+  deliveredyQty?: number | string;
+  uptoReturn?: number | string;
+  itemId: Id;
+  orderItemId: Id;
+  /** The quantity typed on the return screen; nothing while the field is empty. */
+  returnCount?: number | null;
+}
+
+/** The body of `retailers/returnItems`, members in the wire's order. */
+export interface ReturnRequest {
+  orderId: Id | undefined;
+  reason: Id;
+  products: Array<{ orderItemId: Id; productId: Id; retQty: number }>;
 }

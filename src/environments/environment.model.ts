@@ -11,7 +11,12 @@ export interface Environment {
   password: string;
   appLinkDomain: string;
   shareLinkHost: string;
+  /** The payment gateway's key id (never a secret key). */
   paymentKeyId: string;
+  /** The address the help screen's mail link writes to, whatever address the back end shows. */
+  supportMailTo: string;
+  /** The https address of the gateway's checkout script, loaded on first use in a plain browser. */
+  paymentScriptUrl: string;
   cloudProject: {
     apiKey: string;
     authDomain: string;

@@ -12,6 +12,8 @@ export const environment: Environment = {
   appLinkDomain: 'app.qel-distribution.in',
   shareLinkHost: 'share.qel-distribution.in',
   paymentKeyId: '',
+  supportMailTo: 'support@qel-distribution.in',
+  paymentScriptUrl: 'https://checkout.razorpay.com/v1/checkout.js',
   cloudProject: {
     apiKey: '',
     authDomain: '',

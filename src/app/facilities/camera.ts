@@ -11,17 +11,20 @@ export interface CapturedPhoto {
 export abstract class PhotoCamera {
   /** Opens the camera itself (not the library); rejects when the user closes it without a photo. */
   abstract takePhoto(quality: number): Promise<CapturedPhoto>;
+  /** Opens the photo library instead; rejects when the user leaves it without a choice. */
+  abstract pickPhoto(quality: number): Promise<CapturedPhoto>;
 }
 
 @Injectable()
 export class DevicePhotoCamera extends PhotoCamera {
-  async takePhoto(quality: number): Promise<CapturedPhoto> {
-    const photo = await Camera.getPhoto({
-      quality,
-      allowEditing: false,
-      resultType: CameraResultType.Base64,
-      source: CameraSource.Camera,
-    });
+  takePhoto(quality: number): Promise<CapturedPhoto> {
+    return this.capture(quality, CameraSource.Camera);
+  }
+  pickPhoto(quality: number): Promise<CapturedPhoto> {
+    return this.capture(quality, CameraSource.Photos);
+  }
+  private async capture(quality: number, source: CameraSource): Promise<CapturedPhoto> {
+    const photo = await Camera.getPhoto({ quality, allowEditing: false, resultType: CameraResultType.Base64, source });
     return { base64String: photo.base64String ?? '', format: photo.format };
   }
 }
@@ -34,8 +37,17 @@ export class FakePhotoCamera extends PhotoCamera {
   /** The photo handed out, or null for a camera closed without one. */
   photo: CapturedPhoto | null = { base64String: TINY_JPEG_BASE64, format: 'jpeg' };
   readonly requests: number[] = [];
-  async takePhoto(quality: number): Promise<CapturedPhoto> {
+  /** Where each photo was asked from, in order. */
+  readonly sources: Array<'camera' | 'library'> = [];
+  takePhoto(quality: number): Promise<CapturedPhoto> {
+    return this.capture(quality, 'camera');
+  }
+  pickPhoto(quality: number): Promise<CapturedPhoto> {
+    return this.capture(quality, 'library');
+  }
+  private async capture(quality: number, source: 'camera' | 'library'): Promise<CapturedPhoto> {
     this.requests.push(quality);
+    this.sources.push(source);
     if (!this.photo) throw new Error('User cancelled photos app');
     return { ...this.photo };
   }

@@ -10,6 +10,8 @@ import { FakeFileChooser, FileChooser } from './file-chooser';
 import { FakeFileViewer, FileViewer } from './file-viewer';
 import { DeviceKeyValueStorage, KeyValueStorage } from './key-value-storage';
 import { FakeNetworkStatus, NetworkStatus } from './network-status';
+import { PaymentSheet } from './payment-sheet';
+import { FakePaymentSheet } from './payment-sheet.fake';
 import { FakePlaceMap, PlaceMap } from './place-map';
 import { FakePushMessaging, PushMessaging } from './push-messaging';
 import { FakeSplash, Splash } from './splash-screen';
@@ -33,6 +35,7 @@ const doubles = {
   fileChooser: FakeFileChooser,
   fileViewer: FakeFileViewer,
   map: FakePlaceMap,
+  paymentSheet: FakePaymentSheet,
 };
 
 type Doubles = { [K in keyof typeof doubles]: InstanceType<(typeof doubles)[K]> };
@@ -67,6 +70,7 @@ export const FACILITY_PROVIDERS: Array<Provider | EnvironmentProviders> = [
   { provide: FileChooser, useClass: FakeFileChooser },
   { provide: FileViewer, useClass: FakeFileViewer },
   { provide: PlaceMap, useClass: FakePlaceMap },
+  { provide: PaymentSheet, useClass: FakePaymentSheet },
   provideAppInitializer(() => {
     const injector = inject(Injector);
     const d = {
@@ -82,6 +86,7 @@ export const FACILITY_PROVIDERS: Array<Provider | EnvironmentProviders> = [
       fileChooser: inject(FileChooser),
       fileViewer: inject(FileViewer),
       map: inject(PlaceMap),
+      paymentSheet: inject(PaymentSheet),
     } as Doubles;
     window.qelTestSetup?.(d);
     const zone = inject(NgZone);

@@ -8,6 +8,7 @@ import { DeviceFileChooser, FileChooser } from './file-chooser';
 import { DeviceFileViewer, FileViewer } from './file-viewer';
 import { DeviceKeyValueStorage, KeyValueStorage } from './key-value-storage';
 import { DeviceNetworkStatus, NetworkStatus } from './network-status';
+import { GatewayPaymentSheet, PaymentSheet } from './payment-sheet';
 import { GooglePlaceMap, PlaceMap } from './place-map';
 import { DevicePushMessaging, PushMessaging } from './push-messaging';
 import { DeviceSplash, Splash } from './splash-screen';
@@ -28,4 +29,5 @@ export const FACILITY_PROVIDERS: Array<Provider | EnvironmentProviders> = [
   { provide: FileChooser, useClass: DeviceFileChooser },
   { provide: FileViewer, useClass: DeviceFileViewer },
   { provide: PlaceMap, useClass: GooglePlaceMap },
+  { provide: PaymentSheet, useClass: GatewayPaymentSheet },
 ];

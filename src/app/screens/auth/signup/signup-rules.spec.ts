@@ -1,4 +1,4 @@
-import { buildRegisterForm, cacheTarget, checkTexts, dataURItoBlob, downloadable, rowInError, SignupControl } from './signup-rules';
+import { buildRegisterForm, checkTexts, rowInError, SignupControl } from './signup-rules';
 
 function control(name: SignupControl, value: string, touched: boolean) {
   const c = buildRegisterForm().controls[name];
@@ -55,46 +55,5 @@ describe('sign-up check texts', () => {
   ])('the row of a touched %s holding %j is marked: %s', (name, value, marked) => {
     expect(rowInError(name, control(name, value, true))).toBe(marked);
     expect(rowInError(name, control(name, value, false))).toBe(false);
-  });
-});
-
-describe('dataURItoBlob', () => {
-  it('decodes the data after the first comma and takes the media type of the head', async () => {
-    const blob = dataURItoBlob('data:application/pdf;base64,JVBERi0=');
-    expect(blob.type).toBe('application/pdf');
-    expect([...new Uint8Array(await blob.arrayBuffer())]).toEqual([0x25, 0x50, 0x44, 0x46, 0x2d]);
-  });
-
-  it('keeps every decoded character as one byte, high bytes included', async () => {
-    const blob = dataURItoBlob('data:image/jpeg;base64,/9j/2Q==');
-    expect(blob.type).toBe('image/jpeg');
-    expect([...new Uint8Array(await blob.arrayBuffer())]).toEqual([0xff, 0xd8, 0xff, 0xd9]);
-  });
-});
-
-describe('cache name and media type of a viewed document', () => {
-  it.each([
-    ['https://files.example.in/uploads/scan.pdf?v=1.2', 'temporary.pdf', 'application/pdf'],
-    ['https://files.example.in/uploads/photo.JPG', 'temporary.JPG', 'application/JPG'],
-    ['https://files.example.in/uploads/a.jpeg', 'temporary.jpeg', 'image/jpeg'],
-    ['https://files.example.in/uploads/a.jpg', 'temporary.jpg', 'image/jpeg'],
-    ['https://files.example.in/uploads/a.png', 'temporary.png', 'image/png'],
-    ['https://files.example.in/uploads/scan', 'temporary', 'application/octet-stream'],
-    ['https://files.example.in/uploads/a.p%2Fdf', 'temporary', 'application/octet-stream'],
-    ['https://files.example.in/v1.2/scan', 'temporary', 'application/octet-stream'],
-    ['https://files.example.in/uploads/a.toolongextension', 'temporary', 'application/octet-stream'],
-    ['https://files.example.in/uploads/a.', 'temporary', 'application/octet-stream'],
-  ])('%s is saved as %s and opened as %s', (url, fileName, mediaType) => {
-    expect(cacheTarget(url)).toEqual({ fileName, mediaType });
-  });
-
-  it.each([
-    ['https://files.example.in/a.pdf', true],
-    ['http://files.example.in/a.pdf', true],
-    ['file:///data/a.pdf', false],
-    ['javascript:alert(1)//a.pdf', false],
-    ['/uploads/a.pdf', false],
-  ])('%s is downloaded: %s', (url, ok) => {
-    expect(downloadable(url)).toBe(ok);
   });
 });

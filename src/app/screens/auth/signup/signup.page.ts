@@ -4,7 +4,6 @@ import { ActionSheetController, AlertController, LoadingController } from '@ioni
 import { finalize, Subscription } from 'rxjs';
 import { PhotoCamera } from '../../../facilities/camera';
 import { FileChooser } from '../../../facilities/file-chooser';
-import { FileViewer } from '../../../facilities/file-viewer';
 import {
   CityMasterRow,
   Id,
@@ -16,17 +15,9 @@ import {
 } from '../../../models';
 import { APIServices } from '../../../services/api.service';
 import { UserService } from '../../../services/user.service';
-import {
-  base64ToBlob,
-  buildRegisterForm,
-  cacheTarget,
-  checkTexts,
-  coordinateMissing,
-  dataURItoBlob,
-  downloadable,
-  rowInError,
-  SignupControl,
-} from './signup-rules';
+import { FileViewing } from '../../../shared/file-viewing';
+import { dataURItoBlob, photoUploadForm } from '../../../shared/uploads';
+import { buildRegisterForm, checkTexts, coordinateMissing, rowInError, SignupControl } from './signup-rules';
 
 const PHOTO_QUALITY = 90;
 
@@ -45,7 +36,7 @@ export class SignupPage implements OnInit, OnDestroy {
   private readonly loadings = inject(LoadingController);
   private readonly camera = inject(PhotoCamera);
   private readonly chooser = inject(FileChooser);
-  private readonly viewer = inject(FileViewer);
+  private readonly files = inject(FileViewing);
   private readonly errors = inject(ErrorHandler);
 
   readonly registerForm = buildRegisterForm();
@@ -230,10 +221,7 @@ export class SignupPage implements OnInit, OnDestroy {
       this.errors.handleError(error);
       return;
     }
-    const form = new FormData();
-    form.append('filename', base64ToBlob(photo.base64String, `image/${photo.format}`), 'image.png');
-    form.append('type', '1' satisfies UploadKind);
-    await this.uploadDocumentAPI(form);
+    await this.uploadDocumentAPI(photoUploadForm(photo, '1'));
   }
 
   async uploadDocument(): Promise<void> {
@@ -322,20 +310,7 @@ export class SignupPage implements OnInit, OnDestroy {
   }
 
   async viewFile(url: string): Promise<void> {
-    const loading = await this.loadings.create({ message: 'Loading...', spinner: 'crescent' });
-    await loading.present();
-    let opened = false;
-    try {
-      if (downloadable(url)) {
-        const { fileName, mediaType } = cacheTarget(url);
-        const path = await this.viewer.download(url, fileName);
-        await this.viewer.open(path, mediaType);
-        opened = true;
-      }
-    } catch {
-      // Told below, once the overlay is gone.
-    }
-    await loading.dismiss();
-    if (!opened) this.user.showToast({ message: 'Failed to open', color: 'danger' });
+    await this.files.view(url);
   }
+
 }

@@ -13,7 +13,8 @@ import { CartRow, Coupon, SavedAddress, VolatileData } from '../../../models';
 import { CartService } from '../../../services/cart.service';
 import { RequestFailureNotice } from '../../../services/request-failure-notice.service';
 import { CartPageModule } from './cart.module';
-import { CartPage, CHECKOUT_PATH, COUPONS_PATH, NEW_ADDRESS_PATH, PRODUCTS_PATH } from './cart.page';
+import { NEW_ADDRESS_URL } from '../../../shared/saved-address';
+import { CartPage, CHECKOUT_PATH, COUPONS_PATH, PRODUCTS_PATH } from './cart.page';
 
 @Component({ template: '', standalone: true })
 class Blank {}
@@ -425,7 +426,7 @@ describe('CartPage', () => {
       expect(page.showAddressModal).toBe(false);
       expect(navigate).not.toHaveBeenCalled();
       vi.advanceTimersByTime(0);
-      expect(navigate).toHaveBeenCalledWith(NEW_ADDRESS_PATH);
+      expect(navigate).toHaveBeenCalledWith(NEW_ADDRESS_URL);
       expectChosen(SHOP);
     });
   });

@@ -7,6 +7,7 @@ import { APIServices } from '../../../services/api.service';
 import { CartService } from '../../../services/cart.service';
 import { UserService } from '../../../services/user.service';
 import { formatMoney } from '../../../shared/money';
+import { NEW_ADDRESS_URL } from '../../../shared/saved-address';
 import { screenReturns } from '../../../shared/screen-returns';
 import {
   addressChosen,
@@ -26,7 +27,6 @@ export const CART_PATH = '/dashboard/cart';
 export const CHECKOUT_PATH = '/dashboard/cart/checkout';
 export const COUPONS_PATH = '/dashboard/cart/coupons';
 export const PRODUCTS_PATH = '/dashboard/products';
-export const NEW_ADDRESS_PATH = '/dashboard/profile/saved-addresses/new-address';
 
 /** Where the address list stands: asked, answered with a list, or not answered with one. */
 export type ListState = 'loading' | 'loaded' | 'failed';
@@ -291,7 +291,7 @@ export class CartPage implements OnInit, OnDestroy {
     // The sheet starts closing first; the form opens afterwards.
     this.newAddressTimer = setTimeout(() => {
       this.newAddressTimer = undefined;
-      void this.router.navigateByUrl(NEW_ADDRESS_PATH);
+      void this.router.navigateByUrl(NEW_ADDRESS_URL);
     }, 0);
   }
 

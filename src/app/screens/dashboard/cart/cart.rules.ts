@@ -1,6 +1,7 @@
 // Rules of the cart screen's wallet and address panels, kept free of the framework.
 import { SavedAddress } from '../../../models';
 import { formatPlain } from '../../../shared/money';
+import { isPrimaryAddress } from '../../../shared/saved-address';
 
 /** A toast the screen shows. */
 export interface Notice {
@@ -67,16 +68,6 @@ export function applyAmountDisabled(typed: TypedAmount, balance: number | undefi
   return !((typed ?? 0) >= 1);
 }
 
-/** A primary flag as the server sends it: 1, true or their texts; 0, "0", false and blanks are not. */
-export function isPrimary(flag: unknown): boolean {
-  if (!flag) return false;
-  if (typeof flag === 'string') {
-    const text = flag.trim();
-    return text !== '' && text !== '0' && text.toLowerCase() !== 'false';
-  }
-  return true;
-}
-
 /** The choice that says no address is chosen. */
 export function noAddress(): SavedAddress {
   return { addressId: '' };
@@ -84,7 +75,7 @@ export function noAddress(): SavedAddress {
 
 /** The default choice of a list: its first primary address, else the empty marker. */
 export function defaultAddress(list: readonly SavedAddress[]): SavedAddress {
-  return list.find((a) => a && isPrimary(a.primaryAddress)) ?? noAddress();
+  return list.find((a) => a && isPrimaryAddress(a.primaryAddress)) ?? noAddress();
 }
 
 /** Whether an order can name this choice: an address whose id is there and not empty (nor 0). */

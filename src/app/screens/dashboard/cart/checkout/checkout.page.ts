@@ -1,4 +1,30 @@
-import { Component } from '@angular/core';
+import { Component, DestroyRef, inject, NgZone, OnDestroy, OnInit } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { NavigationEnd, Router } from '@angular/router';
+import { LoadingController, Platform } from '@ionic/angular';
+import { filter, finalize, firstValueFrom, Subscription } from 'rxjs';
+import { environment } from '../../../../../environments/environment';
+import { PaymentSheet } from '../../../../facilities/payment-sheet';
+import { CartRow, CheckoutOrderResult, PaymentType, SchemeTables, ServerReply } from '../../../../models';
+import { APIServices } from '../../../../services/api.service';
+import { CartService } from '../../../../services/cart.service';
+import { RequestFailureNotice } from '../../../../services/request-failure-notice.service';
+import { UserService } from '../../../../services/user.service';
+import { formatMoney } from '../../../../shared/money';
+import { pathOf, screenReturns } from '../../../../shared/screen-returns';
+import { withSchemeLists } from '../../../../shared/scheme-lists';
+import { addressChosen } from '../cart.rules';
+import { buildCheckoutOrder, CHECKOUT_URL, isPlaceableTotal, PAYMENT_METHODS, paymentOptions } from './checkout.rules';
+import { qelLogoBase64 } from './qel-logo-base64';
+
+export const SCHEMES_CHANGED = 'Some schemes has been changed, Please re-check the total';
+export const ZERO_TOTAL = 'The order total is zero; nothing was sent.';
+export const NO_ADDRESS = 'Select an address to place order';
+export const ORDER_UNCERTAIN = 'The order may not have been placed. Please check My orders before trying again.';
+const ORDER_REFUSED = 'The order was not placed.';
+
+/** Above the app's own back-button rule and the overlays': while an order is on its way, back waits. */
+export const ORDER_BACK_GUARD_PRIORITY = 150;
 
 @Component({
   selector: 'app-checkout',
@@ -6,4 +32,220 @@ import { Component } from '@angular/core';
   styleUrls: ['./checkout.page.scss'],
   standalone: false,
 })
-export class CheckoutPage {}
+export class CheckoutPage implements OnInit, OnDestroy {
+  private readonly cartService = inject(CartService);
+  private readonly api = inject(APIServices);
+  private readonly userService = inject(UserService);
+  private readonly router = inject(Router);
+  private readonly loadings = inject(LoadingController);
+  private readonly platform = inject(Platform);
+  private readonly paymentSheet = inject(PaymentSheet);
+  private readonly failureNotice = inject(RequestFailureNotice);
+  private readonly zone = inject(NgZone);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly paymentMethods = PAYMENT_METHODS;
+
+  /** `total` of the cart's totals at its latest emission. */
+  total = 0;
+  totalText = formatMoney(0);
+  rowCount = 0;
+  /** The total saved when fresh scheme tables arrive, to compare the re-priced total with. */
+  prevTotal = 0;
+  /** A placing waits for the emission of its fresh scheme tables. */
+  placeOrderFlag = false;
+  /** From " Place order " until the order's outcome is known or the placing is dropped; one at a time. */
+  placing = false;
+  paymentMethod: PaymentType = '1';
+  showSuccessModal = false;
+  showFailedModal = false;
+
+  private tablesRequest?: Subscription;
+
+  ngOnInit(): void {
+    this.watchActivity();
+    this.cartService.cart.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((rows) => this.onCart(rows));
+  }
+
+  ngOnDestroy(): void {
+    // An order already sent goes on: its reply still empties the cart.
+    this.dropPending();
+  }
+
+  selectPaymentMethod(value: PaymentType): void {
+    this.paymentMethod = value;
+  }
+
+  /** " Place order ": re-prices the cart against fresh scheme tables; the cart handler decides. */
+  placeOrder(): void {
+    if (this.placing) return;
+    if (!addressChosen(this.cartService.selectedAddress)) return this.noAddress();
+    this.placing = true;
+    this.placeOrderFlag = true;
+    let replied = false;
+    this.tablesRequest = this.api
+      .get<SchemeTables>('retailers/getAllSchemes')
+      // A failed load ends the placing; the client has told the retailer.
+      .pipe(finalize(() => replied || this.dropPending()))
+      .subscribe((reply) => {
+        replied = true;
+        this.applyFreshSchemes(reply);
+      });
+  }
+
+  /** Builds and sends the order; its reply ends the placing, or hands it to the payment sheet. */
+  async confirmPlaceOrder(type: PaymentType): Promise<void> {
+    this.placing = true;
+    if (!addressChosen(this.cartService.selectedAddress)) {
+      this.endPlacing();
+      return this.noAddress();
+    }
+    this.prevTotal = 0;
+    // The body is taken now, from the cart whose total was just compared.
+    const body = buildCheckoutOrder(this.cartService, type);
+    if (!isPlaceableTotal(body.total)) {
+      this.endPlacing();
+      return this.userService.showToast({ message: ZERO_TOTAL, color: 'warning' });
+    }
+    const backGuard = this.platform.backButton.subscribeWithPriority(ORDER_BACK_GUARD_PRIORITY, () => undefined);
+    let reply: ServerReply<CheckoutOrderResult> | undefined;
+    const loading = await this.loadings.create({ message: 'Placing order...', spinner: 'crescent' });
+    try {
+      await loading.present();
+      // Logged, not toasted: a failed order gets its own warning below. Never sent again by itself.
+      reply = await firstValueFrom(this.api.post<CheckoutOrderResult>('retailers/checkoutOrder', body, { report: 'log' }), {
+        defaultValue: undefined,
+      });
+    } finally {
+      await loading.dismiss();
+      backGuard.unsubscribe();
+    }
+    if (!reply) {
+      this.endPlacing();
+      return this.userService.showToast({ message: ORDER_UNCERTAIN, color: 'danger' });
+    }
+    // eslint-disable-next-line eqeqeq -- the server may send the code as text
+    if (reply.code != 1) {
+      this.endPlacing();
+      return this.userService.showToast({ message: reply.message || ORDER_REFUSED, color: 'danger' });
+    }
+    if (type === '5') {
+      void this.placeOnlineOrder(reply.data);
+      return;
+    }
+    this.showSuccessModal = true;
+    this.cartService.resetCart();
+    this.endPlacing();
+  }
+
+  /** Opens the payment sheet for an accepted online order; its outcome opens one of the dialogs. */
+  async placeOnlineOrder(result: CheckoutOrderResult | undefined): Promise<void> {
+    const outcome = await this.paymentSheet.open(paymentOptions(result, environment.paymentKeyId, qelLogoBase64));
+    this.zone.run(() => {
+      this.endPlacing();
+      if (outcome === 'paid') {
+        this.cartService.resetCart();
+        this.showSuccessModal = true;
+      } else {
+        this.showFailedModal = true;
+      }
+    });
+  }
+
+  /** " Close " of the success dialog. */
+  closeModal(): void {
+    this.showSuccessModal = false;
+    this.openInPlace('/dashboard/products');
+  }
+
+  /** " My orders " of the success dialog. */
+  viewMyOrders(): void {
+    this.showSuccessModal = false;
+    this.openInPlace('/dashboard/profile/my-orders');
+  }
+
+  /** " Okay " of the failure dialog. */
+  closeFailedModal(): void {
+    this.showFailedModal = false;
+    this.openInPlace('/dashboard/profile/my-orders');
+  }
+
+  /** Every emission of the cart, whoever caused it. */
+  private onCart(rows: CartRow[]): void {
+    this.rowCount = rows.length;
+    this.total = this.cartService.cartCalculation(rows).total;
+    this.totalText = formatMoney(this.total);
+    if (!isPlaceableTotal(this.total)) {
+      if (this.placeOrderFlag) {
+        this.dropPending();
+        this.userService.showToast({ message: ZERO_TOTAL, color: 'warning' });
+      }
+      return;
+    }
+    if (!this.placeOrderFlag) return;
+    this.placeOrderFlag = false;
+    if (this.prevTotal === this.total) {
+      void this.confirmPlaceOrder(this.paymentMethod);
+      return;
+    }
+    this.endPlacing();
+    this.userService.showToast({ message: SCHEMES_CHANGED, color: 'warning' });
+    void this.router.navigateByUrl('/dashboard/cart');
+    if (!rows.length) void this.router.navigateByUrl('/dashboard/home');
+  }
+
+  /** Puts the fresh lists on a copy of every row and emits them; the emission decides. */
+  private applyFreshSchemes(reply: ServerReply<SchemeTables> | undefined): void {
+    if (!this.placeOrderFlag) return;
+    const tables = reply?.data;
+    if (!tables || typeof tables !== 'object') {
+      this.dropPending();
+      this.failureNotice.show();
+      return;
+    }
+    this.prevTotal = this.total;
+    // The engine's own tables stay as they are, and nothing goes to the server.
+    this.cartService.cart.next(this.cartService.cart.value.map((row) => withSchemeLists(row, tables)));
+  }
+
+  /** Ends a placing that has not sent its order yet. */
+  private dropPending(): void {
+    if (!this.placeOrderFlag) return;
+    this.placeOrderFlag = false;
+    this.endPlacing();
+  }
+
+  private endPlacing(): void {
+    this.placing = false;
+    const request = this.tablesRequest;
+    this.tablesRequest = undefined;
+    request?.unsubscribe();
+  }
+
+  private noAddress(): void {
+    this.userService.showToast({ message: NO_ADDRESS, color: 'warning' });
+    void this.router.navigateByUrl('/dashboard/cart');
+  }
+
+  /** Opens `url` after the dialog has gone, in place of this screen's history entry. */
+  private openInPlace(url: string): void {
+    setTimeout(() => void this.router.navigateByUrl(url, { replaceUrl: true }), 0);
+  }
+
+  /**
+   * Leaving the screen drops a placing that waits for its tables, so no later
+   * cart change can place an order; coming back starts the comparison afresh.
+   */
+  private watchActivity(): void {
+    this.router.events
+      .pipe(
+        filter((e): e is NavigationEnd => e instanceof NavigationEnd),
+        filter((e) => pathOf(e.urlAfterRedirects) !== CHECKOUT_URL),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe(() => this.dropPending());
+    screenReturns(this.router, CHECKOUT_URL)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => (this.prevTotal = 0));
+  }
+}

@@ -1,11 +1,13 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
+import { FormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
+import { DirectivesModule } from '../../../../modules/directives.module';
 import { CouponsPageRoutingModule } from './coupons-routing.module';
 import { CouponsPage } from './coupons.page';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, CouponsPageRoutingModule],
+  imports: [CommonModule, FormsModule, IonicModule, DirectivesModule, CouponsPageRoutingModule],
   declarations: [CouponsPage],
 })
 export class CouponsPageModule {}

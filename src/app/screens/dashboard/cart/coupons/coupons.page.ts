@@ -1,4 +1,15 @@
-import { Component } from '@angular/core';
+import { Component, DestroyRef, inject, OnInit, ViewChild } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Router } from '@angular/router';
+import { IonInput } from '@ionic/angular';
+import { finalize } from 'rxjs';
+import { Coupon, CouponList } from '../../../../models';
+import { APIServices } from '../../../../services/api.service';
+import { CartService } from '../../../../services/cart.service';
+import { ToastColor, UserService } from '../../../../services/user.service';
+import { findCoupon, isUsed } from './coupons.rules';
+
+export const NOT_APPLICABLE = 'Coupon not applicable';
 
 @Component({
   selector: 'app-coupons',
@@ -6,4 +17,59 @@ import { Component } from '@angular/core';
   styleUrls: ['./coupons.page.scss'],
   standalone: false,
 })
-export class CouponsPage {}
+export class CouponsPage implements OnInit {
+  private readonly api = inject(APIServices);
+  private readonly cartService = inject(CartService);
+  private readonly userService = inject(UserService);
+  private readonly router = inject(Router);
+  private readonly destroyRef = inject(DestroyRef);
+
+  @ViewChild('codeField') codeField?: IonInput;
+
+  coupons: Coupon[] = [];
+  couponCode = '';
+  loading = false;
+  /** The list could not be had; an empty list would say there are no offers. */
+  loadFailed = false;
+
+  readonly isUsed = isUsed;
+
+  ngOnInit(): void {
+    this.loading = true;
+    let replied = false;
+    this.api
+      .get<CouponList>('retailers/couponList')
+      .pipe(
+        finalize(() => {
+          this.loading = false;
+          if (!replied) this.loadFailed = true;
+        }),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe((reply) => {
+        replied = true;
+        const records = reply?.data?.records;
+        if (Array.isArray(records)) this.coupons = records;
+      });
+  }
+
+  ionViewDidEnter(): void {
+    void this.codeField?.setFocus();
+  }
+
+  /** A card's coupon, or without one the listed coupon the typed code names. */
+  applyCoupon(coupon?: Coupon): void {
+    const chosen = coupon ?? findCoupon(this.coupons, this.couponCode);
+    if (!chosen) return;
+    if (!this.cartService.verifyCoupon(chosen)) {
+      this.showToast('danger', NOT_APPLICABLE);
+      return;
+    }
+    this.cartService.applyCoupon(chosen);
+    void this.router.navigateByUrl('/dashboard/cart');
+  }
+
+  showToast(color: ToastColor, message: string): void {
+    this.userService.showToast({ message, color });
+  }
+}

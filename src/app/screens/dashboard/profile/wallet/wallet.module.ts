@@ -1,11 +1,12 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
+import { FormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 import { WalletPageRoutingModule } from './wallet-routing.module';
 import { WalletPage } from './wallet.page';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, WalletPageRoutingModule],
+  imports: [CommonModule, FormsModule, IonicModule, WalletPageRoutingModule],
   declarations: [WalletPage],
 })
 export class WalletPageModule {}

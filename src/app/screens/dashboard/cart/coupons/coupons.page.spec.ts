@@ -1,0 +1,125 @@
+import { HttpTestingController } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import { environment } from '../../../../../environments/environment';
+import { Coupon } from '../../../../models';
+import { CartService } from '../../../../services/cart.service';
+import { RequestFailureNotice } from '../../../../services/request-failure-notice.service';
+import { UserService } from '../../../../services/user.service';
+import { brandCoupon, caseRow, engineTestProviders, plainRow } from '../checkout/checkout.testing';
+import { CouponsPage, NOT_APPLICABLE } from './coupons.page';
+// Brings the screen's module into the build, so its template compiles with the module's controls.
+import './coupons.module';
+
+const LIST_URL = environment.baseURL + 'retailers/couponList';
+
+/** Brand 1 holds only the case row, whose slab-priced line is 1104. */
+const atMin = (min: number): Coupon => ({ ...brandCoupon, couponCode: `BRAND1MIN${min}`, min });
+const itemCoupon: Coupon = { couponCode: 'GEAR10', type: 'PERCENT', value: 10, min: 200, offerLevel: 'ITEM', appliedParts: [5], schemeId: 702 };
+const usedCoupon: Coupon = { ...brandCoupon, couponCode: 'WELCOME100', schemeId: 705, applied: true };
+
+// Built without its template: the list and the rules are tried here; the browser tests try the screen.
+describe('CouponsPage', () => {
+  let http: HttpTestingController;
+  let engine: CartService;
+  let toast: ReturnType<typeof vi.spyOn>;
+  let navigate: ReturnType<typeof vi.spyOn>;
+  let page: CouponsPage;
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({ providers: engineTestProviders() });
+    http = TestBed.inject(HttpTestingController);
+    engine = TestBed.inject(CartService);
+    toast = vi.spyOn(TestBed.inject(UserService), 'showToast').mockImplementation(() => undefined);
+    navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
+    engine.cart.next([caseRow, plainRow]);
+    page = TestBed.runInInjectionContext(() => new CouponsPage());
+    page.ngOnInit();
+  });
+
+  afterEach(() => http.verify());
+
+  const list = (data: unknown) => {
+    const req = http.expectOne({ method: 'GET', url: LIST_URL });
+    expect(req.request.body).toBeNull();
+    req.flush({ response: { code: 0, message: 'not looked at', data } });
+  };
+
+  describe('the list', () => {
+    it('holds the records in the order received, whatever the code', () => {
+      expect(page.loading).toBe(true);
+      list({ records: [itemCoupon, usedCoupon, brandCoupon] });
+      expect(page.coupons).toEqual([itemCoupon, usedCoupon, brandCoupon]);
+      expect(page.loading).toBe(false);
+      expect(page.loadFailed).toBe(false);
+    });
+
+    it.each([['no records', {}], ['no data', undefined], ['records that are not a list', { records: 'none' }]])(
+      'a reply with %s leaves the list empty, as a list with no offers',
+      (_name, data) => {
+        list(data);
+        expect(page.coupons).toEqual([]);
+        expect(page.loadFailed).toBe(false);
+      },
+    );
+
+    it('a failed load ends the spinner and says so, rather than show an empty list; the client has told the retailer', () => {
+      http.expectOne(LIST_URL).flush('down', { status: 500, statusText: 'Server Error' });
+      expect(page.coupons).toEqual([]);
+      expect(page.loading).toBe(false);
+      expect(page.loadFailed).toBe(true);
+      expect(TestBed.inject(RequestFailureNotice).show).toHaveBeenCalledTimes(1);
+    });
+  });
+
+  describe('applying', () => {
+    beforeEach(() => list({ records: [itemCoupon, usedCoupon, atMin(1103.99), atMin(1104)] }));
+
+    it('a typed code in lower case applies its coupon, re-prices the cart and opens the cart screen', () => {
+      const emitted = vi.fn();
+      engine.cart.subscribe(emitted);
+      emitted.mockClear();
+      page.couponCode = 'gear10';
+      page.applyCoupon();
+      expect(engine.appliedCoupon).toEqual(itemCoupon);
+      expect(emitted).toHaveBeenCalledTimes(1);
+      expect(engine.cartCalculation().itemTotal).toBe(1104 + 202.5);
+      expect(navigate).toHaveBeenCalledWith('/dashboard/cart');
+      expect(toast).not.toHaveBeenCalled();
+    });
+
+    it('a card\'s coupon replaces the one applied before', () => {
+      engine.applyCoupon(itemCoupon);
+      page.applyCoupon(atMin(1103.99));
+      expect(engine.appliedCoupon?.couponCode).toBe('BRAND1MIN1103.99');
+      expect(navigate).toHaveBeenCalledWith('/dashboard/cart');
+    });
+
+    it('a coupon already used can still be applied by its code when it fits', () => {
+      page.couponCode = 'welcome100';
+      page.applyCoupon();
+      expect(engine.appliedCoupon).toEqual(usedCoupon);
+    });
+
+    it.each<[string, () => void]>([
+      ['eligible rows whose total equals the minimum', () => page.applyCoupon(atMin(1104))],
+      ['a cart without eligible rows', () => (engine.cart.next([plainRow]), page.applyCoupon(atMin(100)))],
+      ['an empty cart', () => (engine.cart.next([]), page.applyCoupon(itemCoupon))],
+    ])('%s: "Coupon not applicable", and nothing changes', (_name, act) => {
+      engine.applyCoupon(itemCoupon);
+      act();
+      expect(toast).toHaveBeenCalledExactlyOnceWith({ message: NOT_APPLICABLE, color: 'danger' });
+      expect(navigate).not.toHaveBeenCalled();
+      // The coupon applied before stays.
+      expect(engine.appliedCoupon).toBe(itemCoupon);
+    });
+
+    it.each(['unknown', 'gear10 ', ''])('a typed code %j that names no listed coupon does nothing at all', (typed) => {
+      page.couponCode = typed;
+      page.applyCoupon();
+      expect(toast).not.toHaveBeenCalled();
+      expect(navigate).not.toHaveBeenCalled();
+      expect(engine.appliedCoupon).toBeNull();
+    });
+  });
+});

@@ -1,0 +1,115 @@
+import { HttpTestingController } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { OrderMonthGroup } from '../../../../models';
+import { QelOrdersPage } from '../qel-orders/qel-orders.page';
+import { MyOrdersPage } from './my-orders.page';
+import { expectOp, failHttp, reply, setupOrders } from './orders.testing';
+// Brings the screens' modules into the build, so their templates compile with the modules' controls.
+import './my-orders.module';
+import '../qel-orders/qel-orders.module';
+
+const groups: OrderMonthGroup[] = [
+  { month: 'November', year: 2025, orderCount: 1, orders: [{ id: 'A/7', items: 1, status: 'Cancelled', orderNo: 'QA-7', value: 12.5, orderedOn: '3 Nov 2025' }] },
+];
+
+describe('MyOrdersPage', () => {
+  let http: HttpTestingController;
+  afterEach(() => http.verify());
+
+  function open() {
+    const t = setupOrders();
+    http = t.http;
+    const page = TestBed.runInInjectionContext(() => new MyOrdersPage());
+    page.ngOnInit();
+    return { ...t, page };
+  }
+
+  it('asks once, with nothing sent, and shows the groups as sent', () => {
+    const { page } = open();
+    expect(page.ordersLoaded).toBe(false);
+    expectOp(http, 'retailers/myTempOrders', 'GET').flush(reply({ code: 1, data: groups }));
+    expect(page.ordersLoaded).toBe(true);
+    expect(page.myOrders).toEqual(groups);
+    expect(page.label(page.myOrders[0], 0)).toBe('This month');
+  });
+
+  it.each([
+    ['a refusal without payload', reply({ code: 0, message: 'No orders' })],
+    ['an object for a list', reply({ code: 1, data: { month: 'May' } })],
+  ])('shows the empty state for %s, without a toast', (_, body) => {
+    const { page, toasts } = open();
+    expectOp(http, 'retailers/myTempOrders', 'GET').flush(body);
+    expect(page.ordersLoaded).toBe(true);
+    expect(page.myOrders).toEqual([]);
+    expect(toasts.shown).toEqual([]);
+  });
+
+  it('ends the placeholders on a failed load without showing it as empty, and asks again on "Try again"', () => {
+    const { page, notice } = open();
+    failHttp(expectOp(http, 'retailers/myTempOrders', 'GET'));
+    expect(notice.show).toHaveBeenCalledTimes(1);
+    expect(page.loadFailed).toBe(true);
+    expect(page.ordersLoaded).toBe(false);
+
+    page.getOrders();
+    expect(page.loadFailed).toBe(false);
+    expectOp(http, 'retailers/myTempOrders', 'GET').flush(reply({ code: 1, data: groups }));
+    expect(page.myOrders).toEqual(groups);
+  });
+
+  it('opens an order by its id as one encoded path segment', () => {
+    const { page, router } = open();
+    expectOp(http, 'retailers/myTempOrders', 'GET').flush(reply({ code: 1, data: groups }));
+    page.viewOrder('A/7');
+    expect(router.navigate).toHaveBeenCalledWith(['/dashboard/profile/my-orders', 'A/7']);
+  });
+});
+
+describe('QelOrdersPage', () => {
+  let http: HttpTestingController;
+  afterEach(() => http.verify());
+
+  function open() {
+    const t = setupOrders();
+    http = t.http;
+    const page = TestBed.runInInjectionContext(() => new QelOrdersPage());
+    page.ngOnInit();
+    return { ...t, page };
+  }
+
+  it('asks again each time it becomes active, keeps the groups while asking and takes each reply whole', () => {
+    const { page, route } = open();
+    http.expectNone(() => true);
+    route.activate();
+    expectOp(http, 'retailers/myQelOrders', 'GET').flush(reply({ code: 1, data: groups }));
+    expect(page.label(page.myOrders[0], 0)).toBe('November 2025');
+
+    route.activate();
+    const again = expectOp(http, 'retailers/myQelOrders', 'GET');
+    expect(page.myOrders).toEqual(groups);
+    again.flush(reply({ code: 1, data: [] }));
+    expect(page.myOrders).toEqual([]);
+    expect(page.ordersLoaded).toBe(true);
+  });
+
+  it('keeps the groups shown when a later request fails, and shows the failure block only before the first reply', () => {
+    const { page, route } = open();
+    route.activate();
+    failHttp(expectOp(http, 'retailers/myQelOrders', 'GET'));
+    expect(page.loadFailed).toBe(true);
+
+    route.activate();
+    expectOp(http, 'retailers/myQelOrders', 'GET').flush(reply({ code: 1, data: groups }));
+    expect(page.loadFailed).toBe(false);
+    route.activate();
+    failHttp(expectOp(http, 'retailers/myQelOrders', 'GET'));
+    expect(page.loadFailed).toBe(false);
+    expect(page.myOrders).toEqual(groups);
+  });
+
+  it('opens a distributor order under its own list', () => {
+    const { page, router } = open();
+    page.viewOrder(7001);
+    expect(router.navigate).toHaveBeenCalledWith(['/dashboard/profile/qel-orders', '7001']);
+  });
+});

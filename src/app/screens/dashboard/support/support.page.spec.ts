@@ -1,0 +1,82 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { ErrorHandler } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { environment } from '../../../../environments/environment';
+import { ionicReady } from '../../../components/testing/fake-cart';
+import { DeviceLocation, FakeDeviceLocation } from '../../../facilities/device-position';
+import { RequestFailureNotice } from '../../../services/request-failure-notice.service';
+import { SupportPageModule } from './support.module';
+import { SupportPage } from './support.page';
+
+const DETAILS_URL = environment.baseURL + 'retailers/getSupportdetails';
+
+describe('SupportPage', () => {
+  let http: HttpTestingController;
+  let fixture: ComponentFixture<SupportPage>;
+  let root: HTMLElement;
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({
+      imports: [SupportPageModule],
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: DeviceLocation, useClass: FakeDeviceLocation },
+        { provide: ErrorHandler, useValue: { handleError: vi.fn() } },
+        { provide: RequestFailureNotice, useValue: { show: vi.fn() } },
+      ],
+    });
+    http = TestBed.inject(HttpTestingController);
+    fixture = TestBed.createComponent(SupportPage);
+    root = fixture.nativeElement;
+    fixture.detectChanges();
+  });
+
+  afterEach(async () => {
+    await ionicReady(root);
+    http.verify();
+  });
+
+  const mail = () => root.querySelector('.support-mail') as HTMLAnchorElement;
+  const contact = () => root.querySelectorAll('ion-accordion')[3].querySelectorAll('li');
+
+  it('asks once and shows the reply address as the link text, while the link writes to the configured address', () => {
+    expect(environment.supportMailTo).not.toBe('');
+    // Before the reply: both labels, with nothing after them.
+    expect(Array.from(contact()).map((li) => li.textContent)).toEqual(['Contact this number: ', 'Email us at: ']);
+
+    const req = http.expectOne(DETAILS_URL);
+    expect(req.request.method).toBe('GET');
+    req.flush({ response: { code: 0, data: { supportMail: 'helpdesk@example.in', SupportMblNo: '1800 425 0427' } } });
+    fixture.detectChanges();
+
+    expect(mail().textContent).toBe('helpdesk@example.in');
+    expect(mail().getAttribute('href')).toBe('mailto:' + environment.supportMailTo);
+    expect(root.querySelector('b.support-number')?.textContent).toBe('1800 425 0427');
+  });
+
+  it.each([
+    ['a reply without data', () => http.expectOne(DETAILS_URL).flush({ response: { code: 1 } })],
+    ['a failed request', () => http.expectOne(DETAILS_URL).flush('down', { status: 500, statusText: 'Server Error' })],
+  ])('after %s the contacts stay empty and the link still writes to the support address', (_name, answer) => {
+    answer();
+    fixture.detectChanges();
+    expect(mail().textContent).toBe('');
+    expect(root.querySelector('.support-number')?.textContent).toBe('');
+    expect(mail().getAttribute('href')).toBe('mailto:' + environment.supportMailTo);
+  });
+
+  it('starts with every topic closed, in a group that keeps one open at a time', () => {
+    http.expectOne(DETAILS_URL).flush({ response: { code: 1, data: {} } });
+    const group = root.querySelector('ion-accordion-group') as HTMLElement & { multiple?: boolean; value?: unknown };
+    expect(Array.from(root.querySelectorAll('ion-accordion ion-label')).map((l) => l.textContent)).toEqual([
+      'How can I place an order?',
+      'How to convert my points to amount?',
+      'How to check my orders history?',
+      'How can I contact support?',
+    ]);
+    expect(group.value ?? null).toBeNull();
+    expect(group.multiple ?? false).toBe(false);
+  });
+});
