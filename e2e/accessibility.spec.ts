@@ -14,6 +14,8 @@ interface Screen {
   ready: (page: Page) => Promise<void>;
   /** Steps before the audit, after the screen is ready (opening a sheet). */
   before?: (page: Page, backend: Backend) => Promise<void>;
+  /** Where the audit starts when the screen is reached from another one (`before` then goes on). */
+  via?: string;
   /** The cart the server holds when the app starts, where the seed's own does not fit. */
   cart?: Array<{ id: number; count: number; case: boolean }>;
 }
@@ -51,6 +53,48 @@ const SCREENS: Screen[] = [
     },
   },
   { url: '/dashboard/cart', signedIn: true, cart: [], ready: visible('app-cart .empty-state') },
+  {
+    url: '/dashboard/cart/checkout',
+    signedIn: true,
+    via: '/dashboard/cart',
+    ready: visible('app-cart .sub-total'),
+    before: async (page) => {
+      await page.locator('app-cart').getByRole('button', { name: /Payment/ }).click();
+      await expect(page.locator('app-checkout .place-order')).toBeVisible();
+    },
+  },
+  { url: '/dashboard/cart/coupons', signedIn: true, ready: visible('app-coupons ion-card.coupon') },
+  { url: '/dashboard/profile', signedIn: true, ready: visible('app-profile .owner-name') },
+  { url: '/dashboard/profile/wallet', signedIn: true, ready: visible('app-wallet .balance-amount') },
+  { url: '/dashboard/profile/support', signedIn: true, ready: visible('app-support ion-accordion') },
+  { url: '/dashboard/profile/my-orders', signedIn: true, ready: visible('app-my-orders ion-card.order-card') },
+  { url: '/dashboard/profile/my-orders/1001', signedIn: true, ready: visible('app-order-details ion-card.split') },
+  { url: '/dashboard/profile/my-orders/1004', signedIn: true, ready: visible('app-order-details .split') },
+  { url: '/dashboard/profile/my-orders/1006/order-returns/5601', signedIn: true, ready: visible('app-order-returns .return-row') },
+  { url: '/dashboard/profile/qel-orders', signedIn: true, ready: visible('app-qel-orders ion-card') },
+  { url: '/dashboard/profile/qel-orders/7001', signedIn: true, ready: visible('app-order-details ion-card') },
+  { url: '/dashboard/profile/qel-orders/7004/order-returns/7004', signedIn: true, ready: visible('app-order-returns .return-row') },
+  { url: '/dashboard/profile/saved-addresses', signedIn: true, ready: visible('app-saved-addresses ion-card') },
+  { url: '/dashboard/profile/saved-addresses/new-address', signedIn: true, ready: visible('app-new-address form') },
+  { url: '/dashboard/profile/saved-addresses/new-address/101', signedIn: true, ready: visible('app-new-address form') },
+  {
+    url: '/dashboard/profile/my-details',
+    signedIn: true,
+    ready: visible('app-my-details [data-row="retailerName"]'),
+    before: async (page) => {
+      await page.getByRole('button', { name: 'KYC', exact: true }).click();
+      await expect(page.locator('.kyc-values')).toBeVisible();
+    },
+  },
+  {
+    url: '/dashboard/profile/my-details',
+    signedIn: true,
+    ready: visible('app-my-details [data-row="retailerName"]'),
+    before: async (page) => {
+      await page.getByRole('button', { name: 'Edit KYC details' }).click();
+      await expect(page.locator('ion-modal.kyc-sheet input').first()).toBeVisible();
+    },
+  },
 ];
 
 async function open(page: Page, backend: Backend, screen: Screen): Promise<void> {
@@ -58,8 +102,9 @@ async function open(page: Page, backend: Backend, screen: Screen): Promise<void>
     const { carts } = await backend.state();
     await backend.patch({ carts: { ...carts, '1': screen.cart } });
   }
-  if (screen.signedIn) await openSignedIn(page, backend, screen.url);
-  else await page.goto(screen.url);
+  const start = screen.via ?? screen.url;
+  if (screen.signedIn) await openSignedIn(page, backend, start);
+  else await page.goto(start);
   await screen.ready(page);
   await screen.before?.(page, backend);
   // Let entry animations settle, so colours are measured as they end.
@@ -68,7 +113,7 @@ async function open(page: Page, backend: Backend, screen: Screen): Promise<void>
 
 test.describe('accessibility', () => {
   for (const [i, screen] of SCREENS.entries()) {
-    const what = [screen.cart && (screen.cart.length ? 'with a cart' : 'empty'), screen.before && 'with its sheet open'].filter(Boolean).join(', ');
+    const what = [screen.cart && (screen.cart.length ? 'with a cart' : 'empty'), screen.before && !screen.via && 'with a section open'].filter(Boolean).join(', ');
     test(`${i + 1}. ${screen.url}${what ? ` (${what})` : ''} has no serious or critical finding`, async ({ page, backend }) => {
       await open(page, backend, screen);
       const { violations } = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).analyze();
