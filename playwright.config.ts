@@ -1,7 +1,20 @@
+import { execFileSync } from 'node:child_process';
 import { defineConfig, devices } from '@playwright/test';
 import { findChromium } from './scripts/chromium.mjs';
 
-const port = Number(process.env.QEL_E2E_PORT ?? 8741);
+/** A port nothing listens on now, asked of the system (the config must be read synchronously). */
+function freePort(): number {
+  const probe =
+    "const s = require('node:net').createServer();" +
+    "s.listen(0, '127.0.0.1', () => { process.stdout.write(String(s.address().port)); s.close(); });";
+  return Number(execFileSync(process.execPath, ['-e', probe], { encoding: 'utf8' }));
+}
+
+// A port named by QEL_E2E_PORT is used as it is; otherwise a free one is taken.
+// It is put back into the environment, so the test workers, which read this
+// file again, use the same port as the server.
+process.env.QEL_E2E_PORT ||= String(freePort());
+const port = Number(process.env.QEL_E2E_PORT);
 const appDir = process.env.QEL_E2E_APP ?? 'dist/e2e/browser';
 
 export default defineConfig({

@@ -81,20 +81,21 @@ test.describe('product list', () => {
     }
   });
 
-  test('a first page that never answers shows placeholders, then the failure toast and the empty state; Clear Filters asks again', async ({ page, backend }) => {
+  test('a first page that never answers shows placeholders, then the failure toast and the failure line; Try again asks again', async ({ page, backend }) => {
     await openDashboard(page);
     await backend.fail('getProducts', 'noreply', 1);
     await page.locator('app-tabs ion-tab-button', { hasText: 'Products' }).click();
     await expect(list(page).locator('product-item-skeleton')).toHaveCount(6);
     await expect(page.locator('ion-toast').filter({ hasText: FAILURE_TOAST })).toBeVisible({ timeout: 6000 });
     await expect(list(page).locator('product-item-skeleton')).toHaveCount(0);
-    await expect(list(page).getByText('No products found!')).toBeVisible();
-    await expect(list(page).getByText("Looks like we don't have any products in this category.")).toBeVisible();
-
-    await list(page).getByRole('button', { name: 'Clear Filters', exact: true }).click();
-    await expect(tiles(page)).toHaveCount(10);
+    // A load that did not come is not an empty category.
     await expect(list(page).getByText('No products found!')).toHaveCount(0);
-    expect(await productBodies(backend)).toEqual([STARTING_FILTER, { ...STARTING_FILTER, reset: true }]);
+    await expect(list(page).locator('failure-line')).toContainText('Could not load this list.');
+
+    await list(page).locator('failure-line ion-button', { hasText: 'Try again' }).click();
+    await expect(tiles(page)).toHaveCount(10);
+    await expect(list(page).locator('failure-line')).toHaveCount(0);
+    expect(await productBodies(backend)).toEqual([STARTING_FILTER, STARTING_FILTER]);
   });
 
   test('pages to the end by scrolling, then the load-more control is gone', async ({ page, backend }) => {

@@ -1,10 +1,12 @@
 // The whole test run: type check, unit tests, production build with budgets,
 // browser tests; ends with one line summing the unit and browser tests.
+// A step that failed or could not run counts as one failed test, with its
+// reason on a line of its own just before the closing line, so that line
+// never reads green over tests that did not run.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
-import { ensureChromium } from './chromium.mjs';
+import { findChromium } from './chromium.mjs';
 
-const chromium = ensureChromium();
 rmSync('reports', { recursive: true, force: true });
 mkdirSync('reports', { recursive: true });
 
@@ -12,48 +14,85 @@ const problems = [];
 const run = (label, cmd, args, env = {}) => {
   console.log(`\n=== ${label}`);
   const r = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } });
-  if (r.status !== 0) problems.push(`${label} failed (exit ${r.status})`);
-  return r.status === 0;
+  if (r.error) return { ok: false, why: `could not be started (${r.error.message})` };
+  if (r.status !== 0) return { ok: false, why: r.signal ? `was stopped by ${r.signal}` : `exited with ${r.status}` };
+  return { ok: true };
+};
+/** A step without a report of its own: its failure is the problem. */
+const step = (label, cmd, args, env) => {
+  const r = run(label, cmd, args, env);
+  if (!r.ok) problems.push(`${label} failed: it ${r.why}`);
+  return r.ok;
 };
 
-const npx = 'npx';
-run('type check', npx, ['tsc', '-p', 'tsconfig.app.json', '--noEmit']) &&
-  run('type check of tests', npx, ['tsc', '-p', 'tsconfig.spec.json', '--noEmit']) &&
-  run('type check of browser tests', npx, ['tsc', '-p', 'tsconfig.e2e.json', '--noEmit']);
-run('unit tests', npx, ['ng', 'test', '--watch=false']);
-run('production build', npx, ['ng', 'build', '--configuration', 'production']);
-const e2eBuilt = run('e2e build', npx, ['ng', 'build', '--configuration', 'e2e']);
-if (e2eBuilt) run('browser tests', npx, ['playwright', 'test'], { CHROMIUM_PATH: chromium });
+/** Debian's chromium, installed first when it is missing and that is allowed. */
+function chromiumPath() {
+  const found = findChromium();
+  if (found) return found;
+  const r = spawnSync(process.execPath, ['scripts/chromium.mjs'], { stdio: ['ignore', 'pipe', 'inherit'], encoding: 'utf8' });
+  return r.status === 0 ? findChromium() : null;
+}
 
-let passed = 0;
-let failed = 0;
-let skipped = 0;
-const read = (file) => {
+const read = (file, label) => {
   if (!existsSync(file)) {
-    problems.push(`${file} is missing`);
+    problems.push(`${label} did not run to the end: ${file} is missing`);
     return null;
   }
   try {
     return JSON.parse(readFileSync(file, 'utf8'));
   } catch {
-    problems.push(`${file} is unreadable`);
+    problems.push(`${label} did not run to the end: ${file} is unreadable`);
     return null;
   }
 };
-const unit = read('reports/unit.json');
+
+const npx = 'npx';
+step('type check', npx, ['tsc', '-p', 'tsconfig.app.json', '--noEmit']);
+step('type check of tests', npx, ['tsc', '-p', 'tsconfig.spec.json', '--noEmit']);
+step('type check of browser tests', npx, ['tsc', '-p', 'tsconfig.e2e.json', '--noEmit']);
+
+let passed = 0;
+let failed = 0;
+let skipped = 0;
+
+const unitRun = run('unit tests', npx, ['ng', 'test', '--watch=false']);
+const unit = read('reports/unit.json', 'unit tests');
 if (unit) {
   passed += unit.numPassedTests ?? 0;
   failed += unit.numFailedTests ?? 0;
   skipped += (unit.numPendingTests ?? 0) + (unit.numTodoTests ?? 0);
-  if (unit.numFailedTestSuites) problems.push(`${unit.numFailedTestSuites} unit test file(s) failed to run`);
+  const broken = (unit.testResults ?? []).filter((f) => f.status === 'failed' && !(f.assertionResults ?? []).some((t) => t.status === 'failed'));
+  for (const f of broken) problems.push(`unit test file could not run: ${f.name}${f.message ? ` (${firstLine(f.message)})` : ''}`);
+  if (!unitRun.ok && !unit.numFailedTests && !broken.length) problems.push(`unit tests failed: the run ${unitRun.why}`);
 }
-const e2e = e2eBuilt ? read('reports/e2e.json') : null;
-if (e2e) {
-  passed += (e2e.stats?.expected ?? 0) + (e2e.stats?.flaky ?? 0);
-  failed += e2e.stats?.unexpected ?? 0;
-  skipped += e2e.stats?.skipped ?? 0;
-  if (e2e.errors?.length) problems.push('the browser test run reported errors');
+
+step('production build', npx, ['ng', 'build', '--configuration', 'production']);
+const e2eBuilt = step('e2e build', npx, ['ng', 'build', '--configuration', 'e2e']);
+const chromium = chromiumPath();
+if (!e2eBuilt) {
+  problems.push('browser tests could not run: the e2e build failed');
+} else if (!chromium) {
+  problems.push('browser tests could not run: Chromium is missing (install the Debian package "chromium", or set CHROMIUM_PATH)');
+} else {
+  // Without QEL_E2E_PORT the browser tests take a free port of their own.
+  const e2eRun = run('browser tests', npx, ['playwright', 'test'], { CHROMIUM_PATH: chromium });
+  const e2e = read('reports/e2e.json', 'browser tests');
+  if (e2e) {
+    passed += (e2e.stats?.expected ?? 0) + (e2e.stats?.flaky ?? 0);
+    failed += e2e.stats?.unexpected ?? 0;
+    skipped += e2e.stats?.skipped ?? 0;
+    for (const error of e2e.errors ?? []) problems.push(`browser tests could not run: ${firstLine(error.message ?? error.value ?? 'an error outside the tests')}`);
+    if (!e2eRun.ok && !e2e.stats?.unexpected && !e2e.errors?.length) problems.push(`browser tests failed: the run ${e2eRun.why}`);
+  }
 }
+
+function firstLine(text) {
+  // Reports may colour their text.
+  // eslint-disable-next-line no-control-regex
+  return String(text).replace(/\u001b\[[0-9;]*m/g, '').trim().split('\n')[0];
+}
+
 for (const p of problems) console.log(`problem: ${p}`);
+failed += problems.length;
 console.log(`${passed} passed, ${failed} failed, ${skipped} skipped`);
-process.exit(problems.length || failed ? 1 : 0);
+process.exit(failed ? 1 : 0);

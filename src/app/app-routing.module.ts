@@ -70,6 +70,10 @@ export const routes: Routes = [
     path: 'internet',
     loadChildren: () => import('./screens/internet/internet.module').then((m) => m.InternetRoutingModule),
   },
+  // An unknown path (a mistyped link) goes where the root goes; the guards then
+  // choose the first screen or the dashboard. Redirects do not chain, so it
+  // names the root's own target.
+  { path: '**', redirectTo: 'types' },
 ];
 
 @NgModule({

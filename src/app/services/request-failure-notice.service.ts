@@ -3,16 +3,19 @@ import { ToastController } from '@ionic/angular';
 
 export const REQUEST_FAILED_MESSAGE = 'The request could not be completed. Please check your connection and try again.';
 
-/** Tells the retailer that a request failed; several failures at once give one toast. */
+/** Failures this close to the first of a burst (one screen's loads failing together) share its toast. */
+export const FAILURE_BURST_MS = 500;
+
+/** Tells the retailer that a request failed; a burst of failures gives one toast, a later failure a new one. */
 @Injectable({ providedIn: 'root' })
 export class RequestFailureNotice {
   private readonly toasts = inject(ToastController);
-  private lastShown = -Infinity;
+  private burstStart = -Infinity;
 
   show(): void {
     const now = Date.now();
-    if (now - this.lastShown < 3000) return;
-    this.lastShown = now;
+    if (now - this.burstStart < FAILURE_BURST_MS) return;
+    this.burstStart = now;
     void this.toasts
       .create({ message: REQUEST_FAILED_MESSAGE, color: 'danger', duration: 3000 })
       .then((t) => t.present());

@@ -40,4 +40,8 @@ describe('formatPlain', () => {
   ])('%j → %s', (value, shown) => {
     expect(formatPlain(value)).toBe(shown);
   });
+
+  it.each([NaN, Infinity, -Infinity, 'NaN', 'Infinity', '-Infinity'])('gives the empty text for %j', (value) => {
+    expect(formatPlain(value)).toBe('');
+  });
 });

@@ -17,13 +17,16 @@ export function formatMoney(value: number | string | null | undefined): string {
 /**
  * A plain number in its shortest decimal form (MRP, rate, line totals):
  * 60 as 60, "60.50" as 60.5, floating-point noise kept as it is, and never
- * in exponent notation. Text that is not a number is shown as it came.
+ * in exponent notation. A figure that is not finite (NaN, Infinity, or text
+ * that reads as one) shows nothing, as in `formatMoney`; other text that is
+ * not a number is shown as it came.
  */
 export function formatPlain(value: number | string | null | undefined): string {
   if (value === null || value === undefined || value === '') return '';
   const n = toNumber(value);
-  if (n === undefined) return String(value);
-  return withoutExponent(String(n));
+  if (n !== undefined) return withoutExponent(String(n));
+  if (typeof value === 'number' || /^\s*[+-]?(NaN|Infinity)\s*$/.test(value)) return '';
+  return String(value);
 }
 
 function toNumber(value: number | string | null | undefined): number | undefined {

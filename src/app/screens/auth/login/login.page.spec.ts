@@ -8,6 +8,7 @@ import { AppInfo, FakeAppInfo } from '../../../facilities/app-info';
 import { DeviceLocation, FakeDeviceLocation } from '../../../facilities/device-position';
 import { KeyValueStorage, MemoryKeyValueStorage } from '../../../facilities/key-value-storage';
 import { FakePushMessaging, PushMessaging } from '../../../facilities/push-messaging';
+import { REFUSED_MESSAGE } from '../../../services/refusal-message';
 import { RequestFailureNotice } from '../../../services/request-failure-notice.service';
 import { SignInService } from '../../../services/sign-in.service';
 import { StorageService, STORE_KEY } from '../../../services/storage.service';
@@ -116,16 +117,20 @@ describe('LoginPage', () => {
     });
 
     it.each([
-      ['a refusal', { code: 0, message: 'Invalid username or password' }],
-      ['an accepted reply without a key', { code: 1, message: 'No key issued', data: { apikey: '', model: {} } }],
-    ])('shows the server message for %s and signs nobody in', async (_name, response) => {
+      ['a refusal', { code: 0, message: 'Invalid username or password' }, 'Invalid username or password'],
+      // Its text reads as success: the plain refusal text stands in.
+      ['an accepted reply without a key', { code: 1, message: 'Logged in', data: { apikey: '', model: {} } }, REFUSED_MESSAGE],
+      ['a refusal without a message', { code: 0 }, REFUSED_MESSAGE],
+      ['a refusal with a blank message', { code: '0', message: '  ' }, REFUSED_MESSAGE],
+      ['a reply without a response member', undefined, REFUSED_MESSAGE],
+    ])('shows the right text for %s and signs nobody in', async (_name, response, shown) => {
       const page = await openScreen();
       page.userName = 'shop1';
       page.password = 'wrong';
       page.login();
       http.expectOne(LOGIN_URL).flush(JSON.stringify({ response }));
 
-      expect(toast).toHaveBeenCalledWith({ message: response.message, color: 'danger' });
+      expect(toast).toHaveBeenCalledWith({ message: shown, color: 'danger' });
       expect(complete).not.toHaveBeenCalled();
       expect(page.isLoading).toBe(false);
       expect([page.userName, page.password]).toEqual(['shop1', 'wrong']);

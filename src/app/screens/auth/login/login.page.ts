@@ -5,6 +5,7 @@ import { finalize } from 'rxjs';
 import { environment } from '../../../../environments/environment';
 import { LoginResult, OtpRequestResult } from '../../../models';
 import { APIServices } from '../../../services/api.service';
+import { refusalMessage } from '../../../services/refusal-message';
 import { PushService } from '../../../services/push.service';
 import { acceptedSignIn, SignInService } from '../../../services/sign-in.service';
 import { StorageService } from '../../../services/storage.service';
@@ -87,7 +88,7 @@ export class LoginPage implements OnInit {
           this.user.setUserData(reply.data ?? {});
           void this.router.navigateByUrl('/otp');
         } else {
-          this.user.showToast({ message: reply?.message, color: 'danger' });
+          this.user.showToast({ message: refusalMessage(reply), color: 'danger' });
         }
       });
   }
@@ -106,7 +107,7 @@ export class LoginPage implements OnInit {
         if (reply && acceptedSignIn(reply)) {
           void this.signIn.completeSignIn(reply.data);
         } else {
-          this.user.showToast({ message: reply?.message, color: 'danger' });
+          this.user.showToast({ message: refusalMessage(reply), color: 'danger' });
         }
       });
   }

@@ -9,6 +9,7 @@ import { DeviceLocation, FakeDeviceLocation } from '../../../facilities/device-p
 import { KeyValueStorage, MemoryKeyValueStorage } from '../../../facilities/key-value-storage';
 import { FakePushMessaging, PushMessaging } from '../../../facilities/push-messaging';
 import { OtpRequestResult } from '../../../models';
+import { REFUSED_MESSAGE } from '../../../services/refusal-message';
 import { RequestFailureNotice } from '../../../services/request-failure-notice.service';
 import { SignInService } from '../../../services/sign-in.service';
 import { UserService } from '../../../services/user.service';
@@ -196,8 +197,8 @@ describe('OtpPage', () => {
       const page = openScreen();
       page.otpForm.setValue({ otp: '0427' });
       page.submit();
-      http.expectOne(VERIFY_URL).flush(reply({ code: 1, message: 'No key issued', data: {} }));
-      expect(toast).toHaveBeenCalledWith({ message: 'No key issued', color: 'danger' });
+      http.expectOne(VERIFY_URL).flush(reply({ code: 1, message: 'Verified', data: {} }));
+      expect(toast).toHaveBeenCalledWith({ message: REFUSED_MESSAGE, color: 'danger' });
       expect(complete).not.toHaveBeenCalled();
     });
   });

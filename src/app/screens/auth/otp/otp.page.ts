@@ -4,6 +4,7 @@ import { Router } from '@angular/router';
 import { finalize } from 'rxjs';
 import { LoginResult, OtpRequestResult } from '../../../models';
 import { APIServices } from '../../../services/api.service';
+import { refusalMessage } from '../../../services/refusal-message';
 import { PushService } from '../../../services/push.service';
 import { acceptedSignIn, SignInService } from '../../../services/sign-in.service';
 import { UserService } from '../../../services/user.service';
@@ -93,7 +94,7 @@ export class OtpPage implements OnInit, OnDestroy {
         if (reply && acceptedSignIn(reply)) {
           void this.signIn.completeSignIn(reply.data);
         } else {
-          this.user.showToast({ message: reply?.message, color: 'danger' });
+          this.user.showToast({ message: refusalMessage(reply), color: 'danger' });
         }
       });
   }

@@ -10,6 +10,7 @@ import { DeviceLocation, FakeDeviceLocation } from '../../../facilities/device-p
 import { FakeFileChooser, FileChooser } from '../../../facilities/file-chooser';
 import { FakeFileViewer, FileViewer } from '../../../facilities/file-viewer';
 import { GeocodeResult, MapSelection, UploadedAsset } from '../../../models';
+import { REFUSED_MESSAGE } from '../../../services/refusal-message';
 import { UserService } from '../../../services/user.service';
 import { SignupPageModule } from './signup.module';
 import { SignupPage } from './signup.page';
@@ -339,13 +340,17 @@ describe('SignupPage registration', () => {
     expect(toastsShown(t.toasts)).toEqual([{ message: 'Registration successful', color: 'success' }]);
   });
 
-  it('a refusal shows the message in danger and keeps the entries', async () => {
+  it.each([
+    [{ response: { code: 0, message: 'Mobile number is already registered' } }, 'Mobile number is already registered'],
+    [{ response: { code: 0 } }, REFUSED_MESSAGE],
+    [{}, REFUSED_MESSAGE],
+  ])('a refusal (%j) shows its text in danger and keeps the entries', async (body, shown) => {
     const t = setup();
     const page = await t.open();
     fillValid(page);
     page.onSubmit();
-    t.http.expectOne(url('retailers/register')).flush({ response: { code: 0, message: 'Mobile number is already registered' } });
-    expect(toastsShown(t.toasts)).toEqual([{ message: 'Mobile number is already registered', color: 'danger' }]);
+    t.http.expectOne(url('retailers/register')).flush(body);
+    expect(toastsShown(t.toasts)).toEqual([{ message: shown, color: 'danger' }]);
     expect(page.registerForm.controls.retailerName.value).toBe('Sri Ganesh Auto Parts');
     expect(t.router.navigateByUrl).not.toHaveBeenCalled();
   });

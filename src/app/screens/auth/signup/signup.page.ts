@@ -14,6 +14,7 @@ import {
   UploadKind,
 } from '../../../models';
 import { APIServices } from '../../../services/api.service';
+import { refusalMessage } from '../../../services/refusal-message';
 import { UserService } from '../../../services/user.service';
 import { FileViewing } from '../../../shared/file-viewing';
 import { dataURItoBlob, photoUploadForm } from '../../../shared/uploads';
@@ -188,7 +189,7 @@ export class SignupPage implements OnInit, OnDestroy {
             void this.router.navigateByUrl('/dashboard');
             this.user.showToast({ message: reply.message, color: 'success' });
           } else {
-            this.user.showToast({ message: reply?.message, color: 'danger' });
+            this.user.showToast({ message: refusalMessage(reply), color: 'danger' });
           }
         }),
     );
@@ -256,7 +257,7 @@ export class SignupPage implements OnInit, OnDestroy {
             if (reply.data) this.uploadedDocs = [...this.uploadedDocs, reply.data];
             this.user.showToast({ message: reply.message, color: 'success' });
           } else {
-            this.user.showToast({ message: reply?.message, color: 'danger' });
+            this.user.showToast({ message: refusalMessage(reply), color: 'danger' });
           }
         }),
     );

@@ -1,5 +1,5 @@
 import { Component } from '@angular/core';
-import { HttpTestingController } from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
 import { environment } from '../../../../environments/environment';
@@ -250,14 +250,53 @@ describe('HomePage', () => {
     http.expectOne(url('getPcWithSchemes')).flush({ response: { code: 0, message: 'no' } });
     expect(page.categoriesLoaded).toBe(true);
     expect(page.categories).toBeUndefined();
+    expect(page.categoriesFailed).toBe(true);
 
     const earlier = [{ id: 1, name: 'Engine Oil', img: '/c.png' }];
     page.categories = earlier;
+    page.categoriesFailed = false;
     page.getPcSchemes();
     expect(page.categoriesLoaded).toBe(false);
     http.expectOne(url('getPcWithSchemes')).flush('down', { status: 500, statusText: 'Server Error' });
     expect(page.categoriesLoaded).toBe(true);
     expect(page.categories).toBe(earlier);
+    // A list is held: a failed refresh keeps it rather than showing the failure line.
+    expect(page.categoriesFailed).toBe(false);
+  });
+
+  it.each([
+    ['no reply', (r: TestRequest) => r.error(new ProgressEvent('error'))],
+    ['HTTP 500', (r: TestRequest) => r.flush('down', { status: 500, statusText: 'Server Error' })],
+    ['an unreadable body', (r: TestRequest) => r.flush('{"response": {')],
+    ['a refusal', (r: TestRequest) => r.flush({ response: { code: 0 } })],
+    ['a body without a reply', (r: TestRequest) => r.flush({})],
+  ])('categories that fail by %s show the failure line; Try again and a return to home ask them again', async (_kind, fail) => {
+    const page = await openHome();
+    http.expectOne(url('reloadOperation')).flush(ok(SUMMARY));
+    http.expectOne(url('getAllSchemes')).flush(ok({}));
+    http.expectOne(url('getProducts')).flush(ok({ results: [] }));
+    http.expectOne(url('getBanners')).flush(ok([]));
+    fail(http.expectOne(url('getPcWithSchemes')));
+    expect(page.categoriesFailed).toBe(true);
+
+    page.retryCategories();
+    page.retryCategories(); // a second tap while they are out asks nothing more
+    expect(page.categoriesLoaded).toBe(false);
+    fail(http.expectOne(url('getPcWithSchemes')));
+    expect(page.categoriesFailed).toBe(true);
+
+    const router = TestBed.inject(Router);
+    await router.navigateByUrl('/dashboard/products');
+    await router.navigateByUrl('/dashboard/home');
+    http.expectOne(url('reloadOperation')).flush(ok(SUMMARY));
+    http.expectOne(url('getPcWithSchemes')).flush(ok({ results: [{ id: 4, name: 'Coolant', img: '/c.png' }] }));
+    expect(page.categoriesFailed).toBe(false);
+    expect(page.categories?.map((c) => c.id)).toEqual([4]);
+
+    await router.navigateByUrl('/dashboard/products');
+    await router.navigateByUrl('/dashboard/home');
+    http.expectOne(url('reloadOperation')).flush(ok(SUMMARY));
+    http.expectNone(url('getPcWithSchemes'));
   });
 
   it('closes the pull indicator after 800 ms without waiting for the loads, and asks no summary', async () => {

@@ -53,6 +53,11 @@ export class HomePage implements OnInit {
   middleBanners: Banner[] = [];
   categories?: CategoryWithSchemes[];
   categoriesLoaded = false;
+  /**
+   * The categories were refused or failed while none were held: the failure
+   * line stands under the title until a list arrives.
+   */
+  categoriesFailed = false;
 
   readonly fastMovingSlides: SliderSettings = { initialSlide: 0, speed: 400, slidesPerView: 1.1 };
   readonly footerSlideOption: SliderSettings = {
@@ -97,7 +102,10 @@ export class HomePage implements OnInit {
       )
       .subscribe((e) => {
         const home = isHomeUrl(e.urlAfterRedirects);
-        if (home && away) this.loadSummary();
+        if (home && away) {
+          this.loadSummary();
+          this.retryCategories();
+        }
         away = !home;
       });
   }
@@ -153,14 +161,29 @@ export class HomePage implements OnInit {
 
   getPcSchemes(): void {
     this.categoriesLoaded = false;
+    let taken = false;
     this.api
       .get<CategoryWithSchemesPage>('retailers/getPcWithSchemes')
-      // A failed request ends the placeholders too; the client has told the retailer.
-      .pipe(finalize(() => (this.categoriesLoaded = true)))
+      .pipe(
+        // A failed request ends the placeholders too; the client has told the retailer.
+        finalize(() => {
+          this.categoriesLoaded = true;
+          // An earlier list stays; with none, a failure is not an empty grid.
+          if (!taken && !this.categories) this.categoriesFailed = true;
+        }),
+      )
       .subscribe((reply) => {
         // eslint-disable-next-line eqeqeq
-        if (reply?.code == 1) this.categories = reply.data?.results ?? [];
+        if (reply?.code != 1) return;
+        taken = true;
+        this.categories = reply.data?.results ?? [];
+        this.categoriesFailed = false;
       });
+  }
+
+  /** Asks the categories again after they failed, unless they are already being asked. */
+  retryCategories(): void {
+    if (this.categoriesFailed && this.categoriesLoaded) this.getPcSchemes();
   }
 
   presentAlert(): void {

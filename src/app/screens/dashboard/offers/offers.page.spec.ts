@@ -2,6 +2,8 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@angular/common/http/testing';
 import { ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { NavigationEnd, Router } from '@angular/router';
+import { Subject } from 'rxjs';
 import { environment } from '../../../../environments/environment';
 import { DeviceLocation, FakeDeviceLocation } from '../../../facilities/device-position';
 import { Banner, ProductRecord, SchemeEntry, SchemeMap } from '../../../models';
@@ -57,11 +59,13 @@ describe('OffersPage', () => {
   let page: OffersPage;
   let notice: { show: ReturnType<typeof vi.fn> };
   let engine: Pick<CartService, 'itemDiscount' | 'brandDiscount' | 'categoryDiscount' | 'skuDiscount'>;
+  let routerEvents: Subject<unknown>;
   const listUrl = `${environment.baseURL}retailers/getAllSchemeList`;
 
   beforeEach(() => {
     notice = { show: vi.fn() };
     engine = { itemDiscount: {}, brandDiscount: {}, categoryDiscount: {}, skuDiscount: {} };
+    routerEvents = new Subject();
     TestBed.configureTestingModule({
       providers: [
         provideHttpClient(),
@@ -70,6 +74,7 @@ describe('OffersPage', () => {
         { provide: RequestFailureNotice, useValue: notice },
         { provide: ErrorHandler, useValue: { handleError: vi.fn() } },
         { provide: CartService, useValue: engine },
+        { provide: Router, useValue: { events: routerEvents } },
       ],
     });
     http = TestBed.inject(HttpTestingController);
@@ -226,5 +231,54 @@ describe('OffersPage', () => {
     expect(page.productsLoaded).toBe(false);
     expect(page.products).toEqual([]);
     expect(page.canLoadMore).toBe(false);
+    expect(page.listFailed).toBe(true);
+  });
+
+  describe('a first page that does not come', () => {
+    const FAILURES: [string, (r: TestRequest) => void, number][] = [
+      ['no reply', (r) => r.error(new ProgressEvent('error')), 1],
+      ['HTTP 500', (r) => r.flush('down', { status: 500, statusText: 'Server Error' }), 1],
+      ['an unreadable body', (r) => r.flush('{"response": {"code": 1, "data": {'), 1],
+      ['a refusal', (r) => answer(r, undefined, 0), 0],
+      ['a body without a reply', (r) => r.flush({}), 0],
+    ];
+    const comeBack = () => {
+      routerEvents.next(new NavigationEnd(1, '/dashboard/home', '/dashboard/home'));
+      routerEvents.next(new NavigationEnd(2, '/dashboard/offers', '/dashboard/offers'));
+    };
+
+    it.each(FAILURES)('by %s shows the failure line, not the empty block; Try again and a return to the tab ask it again', (_kind, fail, toasts) => {
+      page.ngOnInit();
+      answer(asked(1, '1'), { banners: [], records: offers(1, 10), totalCount: 25 });
+      page.selectTypes('2');
+      fail(asked(1, '2'));
+      expect(page.listFailed).toBe(true);
+      expect(page.products).toEqual([]);
+      expect(page.productsLoaded).toBe(false);
+      expect(page.canLoadMore).toBe(false);
+      expect(notice.show).toHaveBeenCalledTimes(toasts);
+
+      page.tryAgain();
+      expect(page.productsLoaded).toBe(true);
+      page.tryAgain(); // taps while it is out ask nothing more
+      fail(asked(1, '2'));
+      expect(page.listFailed).toBe(true);
+
+      comeBack();
+      answer(asked(1, '2'), { banners: [], records: offers(1, 3), totalCount: 3 });
+      expect(page.listFailed).toBe(false);
+      expect(page.products).toHaveLength(3);
+      comeBack();
+      http.expectNone(listUrl);
+    });
+
+    it('a successful empty page after a failure shows the empty block', () => {
+      page.ngOnInit();
+      asked(1, '1').flush('down', { status: 500, statusText: 'Server Error' });
+      page.tryAgain();
+      answer(asked(1, '1'), { banners: [], records: [], totalCount: 0 });
+      expect(page.listFailed).toBe(false);
+      expect(page.products).toEqual([]);
+    });
   });
 });

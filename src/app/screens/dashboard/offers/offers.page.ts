@@ -1,13 +1,17 @@
 import { Component, DestroyRef, inject, OnInit } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Router } from '@angular/router';
 import { finalize } from 'rxjs';
 import { Banner, OfferPage, ProductRecord } from '../../../models';
 import { APIServices } from '../../../services/api.service';
 import { CartService } from '../../../services/cart.service';
 import { schemeListFor } from '../../../shared/schemes';
+import { screenReturns } from '../../../shared/screen-returns';
 
 /** The offer bases, shown in key order. */
 export const typeMasters: Readonly<Record<string, string>> = { '1': 'Brand', '2': 'Category', '3': 'SKU', '4': 'Item' };
+
+const OFFERS_URL = '/dashboard/offers';
 
 export type SchemeTablesOfEngine = Pick<CartService, 'itemDiscount' | 'brandDiscount' | 'categoryDiscount' | 'skuDiscount'>;
 
@@ -51,6 +55,7 @@ export class OffersPage implements OnInit {
   private readonly api = inject(APIServices);
   private readonly cartService = inject(CartService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly router = inject(Router);
 
   readonly typeMasters = typeMasters;
   readonly typeKeys = Object.keys(typeMasters).sort();
@@ -63,6 +68,11 @@ export class OffersPage implements OnInit {
   productsLoaded = false;
   filterbased = false;
   availableCount?: number | string;
+  /**
+   * The list's first page was refused or failed: the failure line stands in
+   * place of "No Offers found!" until a page arrives.
+   */
+  listFailed = false;
 
   /**
    * Raised by every basis choice and every pull: replies to a list that was
@@ -71,7 +81,16 @@ export class OffersPage implements OnInit {
   private listRound = 0;
 
   ngOnInit(): void {
+    // A list that failed to load is asked again when the retailer comes back to the tab.
+    screenReturns(this.router, OFFERS_URL)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => this.tryAgain());
     this.selectTypes('1');
+  }
+
+  /** Asks the failed first page again, unless a request for the list is already out. */
+  tryAgain(): void {
+    if (this.listFailed && !this.productsLoaded) this.getPcSchemes();
   }
 
   selectTypes(type: string): void {
@@ -97,6 +116,8 @@ export class OffersPage implements OnInit {
             this.filterbased = false;
             // A page that did not arrive is asked again at the next scroll instead of being skipped.
             if (!applied && this.page === page && page > 1) this.page = page - 1;
+            // Nothing held and nothing came: that is a failure, not a list without offers.
+            if (!applied && !this.products.length) this.listFailed = true;
           }
           // Either way the control is given back, or it would never fire (or stop spinning) again.
           complete(event);
@@ -107,6 +128,7 @@ export class OffersPage implements OnInit {
         // eslint-disable-next-line eqeqeq -- the server may send the code as text
         if (round !== this.listRound || !reply || reply.code != 1) return;
         applied = true;
+        this.listFailed = false;
         const data = reply.data ?? {};
         this.banners = Array.isArray(data.banners) ? data.banners : [];
         if (Array.isArray(data.records)) {

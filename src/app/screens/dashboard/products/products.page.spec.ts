@@ -298,29 +298,6 @@ describe('ProductsPage', () => {
       expect(again.complete).toHaveBeenCalledTimes(1);
     });
 
-    it('a failed first page ends the placeholders and tells the retailer; a refused one shows the empty state quietly', () => {
-      open();
-      answerOpening();
-      productsRequest().flush('', { status: 500, statusText: 'Server Error' });
-      expect(page.productsLoaded).toBe(true);
-      expect(page.products).toEqual([]);
-      expect(toasts.create).toHaveBeenCalledTimes(1);
-      expect(errors.handleError).toHaveBeenCalled();
-      expect(page.canLoadMore()).toBe(true);
-
-      // A failed Clear Filters is asked again with its reset, so the reply still replaces.
-      user.setFilter({ brandId: [1] });
-      productsRequest().flush(ok({ results: rows(1, 2), totalCount: 2 }));
-      user.setFilter({}, true);
-      productsRequest().flush(reply({ code: '0', message: 'no' }));
-      expect(page.products).toHaveLength(2);
-      page.loadData(scrollEvent().event);
-      const retry = productsRequest();
-      expect(sentBody(retry)).toEqual({ PageNo: 1, skuId: [], brandId: [], pcId: [], itemId: [], reset: true });
-      retry.flush(ok({ results: [product(9)], totalCount: 1 }));
-      expect(page.products.map((p) => p.id)).toEqual([9]);
-    });
-
     it('drops a reply to an older filter once a newer one was sent', () => {
       openWithFirstPage(rows(1, 10), 24);
       page.loadData(scrollEvent().event);
@@ -334,6 +311,157 @@ describe('ProductsPage', () => {
       newer.flush(ok({ results: [product(2, { brandId: 2 })], totalCount: 1 }));
       expect(page.products.map((p) => p.id)).toEqual([2]);
       expect(page.pendingLoad).toBeUndefined();
+    });
+  });
+
+  describe('failures', () => {
+    const FAILURES: [string, (r: TestRequest) => void, boolean][] = [
+      ['no reply', (r) => r.error(new ProgressEvent('error')), true],
+      ['HTTP 500', (r) => r.flush('oops', { status: 500, statusText: 'Server Error' }), true],
+      ['an unreadable body', (r) => r.flush('{"response": {"code": 1, "data": ['), true],
+      ['a refusal', (r) => r.flush(reply({ code: 0, message: 'Request refused' })), false],
+      ['a body without a reply', (r) => r.flush('{}'), false],
+    ];
+    const KEYWORD = { PageNo: 1, skuId: [], brandId: [], pcId: [], itemId: [], keyword: 'coolant', reset: true };
+    const SITUATIONS: {
+      name: string;
+      reach: (fail: (r: TestRequest) => void) => void;
+      rows: unknown[];
+      state: ProductsPage['listState'];
+      scrollAsks?: Partial<ProductFilter>;
+      activationAsks?: ProductFilter;
+    }[] = [
+      {
+        name: 'the first page',
+        reach: (fail) => {
+          open();
+          answerOpening();
+          fail(productsRequest());
+        },
+        rows: [],
+        state: 'failed',
+        activationAsks: { PageNo: 1, skuId: [], brandId: [], pcId: [], itemId: [] },
+      },
+      {
+        name: 'a later page',
+        reach: (fail) => {
+          openWithFirstPage(rows(1, 10), 24);
+          page.loadData(scrollEvent().event);
+          fail(productsRequest());
+        },
+        rows: rows(1, 10).map((p) => p.id),
+        state: 'rows',
+        scrollAsks: { PageNo: 2, reset: false },
+      },
+      {
+        name: 'a new keyword',
+        reach: (fail) => {
+          openWithFirstPage(rows(1, 10), 24);
+          user.setFilter({ keyword: 'coolant' }, true);
+          fail(productsRequest());
+        },
+        rows: [],
+        state: 'failed',
+        activationAsks: KEYWORD,
+      },
+    ];
+    const CASES = SITUATIONS.flatMap((s) => FAILURES.map(([kind, fail, toasted]) => [s.name, kind, s, fail, toasted] as const));
+
+    /** Leaves the tab and comes back to it; the schemes asked on the return are answered. */
+    function comeBack() {
+      routerEvents.next(new NavigationEnd(1, '/dashboard/home', '/dashboard/home'));
+      routerEvents.next(new NavigationEnd(2, '/dashboard/products', '/dashboard/products'));
+      http.expectOne(url('getAllSchemes')).flush(ok({}));
+    }
+
+    it.each(CASES)('%s that fails by %s', (_s, _k, situation, fail, toasted) => {
+      situation.reach(fail);
+      expect(page.products.map((p) => p.id)).toEqual(situation.rows);
+      expect(page.listState).toBe(situation.state);
+      expect(page.productsLoaded).toBe(true);
+      expect(toasts.create).toHaveBeenCalledTimes(toasted ? 1 : 0);
+
+      // The next scroll to the end.
+      expect(page.canLoadMore()).toBe(!!situation.scrollAsks);
+      const scroll = scrollEvent();
+      page.loadData(scroll.event);
+      if (situation.scrollAsks) {
+        expect(sentBody(productsRequest())).toMatchObject(situation.scrollAsks);
+        return;
+      }
+      http.expectNone(url('getProducts'));
+      expect(scroll.complete).toHaveBeenCalled();
+
+      // The next return to the tab asks the same filter again, and its rows then show alone.
+      comeBack();
+      const again = productsRequest();
+      expect(sentBody(again)).toEqual(situation.activationAsks);
+      expect(page.requestOut).toBe(true);
+      again.flush(ok({ results: [product(40), product(41)], totalCount: 2 }));
+      expect(page.listState).toBe('rows');
+      expect(page.products.map((p) => p.id)).toEqual([40, 41]);
+    });
+
+    it('a failed later page is not asked again by a return to the tab', () => {
+      openWithFirstPage(rows(1, 10), 24);
+      page.loadData(scrollEvent().event);
+      productsRequest().flush('', { status: 500, statusText: 'Server Error' });
+      comeBack();
+      http.expectNone(url('getProducts'));
+    });
+
+    it('" Try again " asks the failed filter again; a second failure keeps the failure line', () => {
+      openWithFirstPage(rows(1, 10), 24);
+      page.brandMaster[0].isChecked = true;
+      page.applyFilters();
+      productsRequest().flush(reply({ code: 0 }));
+      expect(page.listState).toBe('failed');
+
+      page.tryAgain();
+      const first = productsRequest();
+      expect(sentBody(first)).toEqual({ PageNo: 1, skuId: [], brandId: [1], pcId: [], itemId: [], reset: false });
+      expect(page.requestOut).toBe(true);
+      expect(page.listState).toBe('failed');
+      first.error(new ProgressEvent('error'));
+      expect(page.requestOut).toBe(false);
+      expect(page.listState).toBe('failed');
+
+      page.tryAgain();
+      productsRequest().flush(ok({ results: [product(3)], totalCount: 1 }));
+      expect(page.listState).toBe('rows');
+      expect(page.products.map((p) => p.id)).toEqual([3]);
+    });
+
+    it('a failed Clear Filters takes the old rows away, and its retry keeps the reset', () => {
+      user.setFilter({ brandId: [1] }, true);
+      openWithFirstPage(rows(1, 2), 2);
+      page.clearFilters();
+      productsRequest().flush(reply({ code: '0', message: 'no' }));
+      expect(page.products).toEqual([]);
+      expect(page.listState).toBe('failed');
+      page.tryAgain();
+      const retry = productsRequest();
+      expect(sentBody(retry)).toEqual({ PageNo: 1, skuId: [], brandId: [], pcId: [], itemId: [], reset: true });
+      retry.flush(ok({ results: [product(9)], totalCount: 1 }));
+      expect(page.products.map((p) => p.id)).toEqual([9]);
+    });
+
+    it('a new filter sent while the failure line shows replaces it with its own rows, or with the empty state', () => {
+      open();
+      answerOpening();
+      productsRequest().flush('', { status: 500, statusText: 'Server Error' });
+      user.setFilter({ keyword: 'nothing' }, true);
+      expect(page.listState).toBe('failed');
+      productsRequest().flush(ok({ results: [], totalCount: 0 }));
+      expect(page.listState).toBe('empty');
+    });
+
+    it('rows of a page appended without reset stand alone when they answer another list', () => {
+      openWithFirstPage(rows(1, 10), 24);
+      // A banner's payload set without reset: page 2 of another list is not a continuation.
+      user.setFilter({ PageNo: 2, campaign: 'spring' });
+      productsRequest().flush(ok({ results: rows(50, 2), totalCount: 12 }));
+      expect(page.products.map((p) => p.id)).toEqual([50, 51]);
     });
   });
 

@@ -1,7 +1,7 @@
 import { Component, ElementRef, inject, NgZone, OnDestroy, OnInit, ViewChild } from '@angular/core';
-import { NavigationEnd, Router } from '@angular/router';
+import { Router } from '@angular/router';
 import type { InfiniteScrollCustomEvent } from '@ionic/angular';
-import { filter as where, Subscription } from 'rxjs';
+import { Subscription } from 'rxjs';
 import Swiper from 'swiper';
 import { Scrollbar } from 'swiper/modules';
 import type { SwiperOptions } from 'swiper/types';
@@ -17,14 +17,17 @@ import {
   SkuMaster,
 } from '../../../models';
 import { formatMoney } from '../../../shared/money';
+import { screenReturns } from '../../../shared/screen-returns';
 import { APIServices } from '../../../services/api.service';
 import { CartService } from '../../../services/cart.service';
 import { UserService } from '../../../services/user.service';
 import {
+  continuesList,
   cutText,
   hasMorePages,
   inBlocks,
   isFastMovingType,
+  listKey,
   Marked,
   markedIds,
   markEntries,
@@ -95,14 +98,23 @@ export class ProductsPage implements OnInit, OnDestroy {
   readonly cutText = cutText;
   readonly formatMoney = formatMoney;
 
+  /**
+   * The latest filter when its first page was refused or failed: the failure
+   * line stands in place of the list, and " Try again " or the next return to
+   * the tab asks it again.
+   */
+  failedFilter?: ProductFilter;
+  /** True while the latest products request is out. */
+  requestOut = false;
+
   /** Number of the latest products request; replies to older ones are dropped. */
   private latestRequest = 0;
-  /** The latest filter when its page was refused or failed: the next scroll asks it again. */
+  /** The latest filter when its further page was refused or failed: the next scroll asks it again. */
   private retryFilter?: ProductFilter;
+  /** The list (`listKey`) the rows on screen answer; none while they answer no filter. */
+  private shownKey?: string;
   private requestedSlide = 0;
   private swiper?: Swiper;
-  /** The screen is created by the navigation that shows it. */
-  private showing = true;
   private destroyed = false;
   private readonly subscriptions = new Subscription();
 
@@ -136,18 +148,15 @@ export class ProductsPage implements OnInit, OnDestroy {
 
   /**
    * Coming back to the list, from another tab or from a screen opened over the
-   * dashboard, brings fresh scheme tables for the rows held. The router tells
-   * both cases; the page's own enter events miss the second.
+   * dashboard, brings fresh scheme tables for the rows held, and asks again a
+   * first page that did not come.
    */
   private followActivation(): void {
     this.subscriptions.add(
-      this.router.events
-        .pipe(where((e): e is NavigationEnd => e instanceof NavigationEnd))
-        .subscribe((e) => {
-          const showing = e.urlAfterRedirects.split(/[?#]/)[0] === PRODUCTS_URL;
-          if (showing && !this.showing) this.loadSchemes();
-          this.showing = showing;
-        }),
+      screenReturns(this.router, PRODUCTS_URL).subscribe(() => {
+        this.loadSchemes();
+        if (!this.requestOut) this.tryAgain();
+      }),
     );
   }
 
@@ -200,6 +209,7 @@ export class ProductsPage implements OnInit, OnDestroy {
   getProducts(filter: ProductFilter): void {
     const request = ++this.latestRequest;
     this.retryFilter = undefined;
+    this.requestOut = true;
     let answered = false;
     this.subscriptions.add(
       this.api.post<ProductPage>('retailers/getProducts', filter).subscribe({
@@ -208,11 +218,25 @@ export class ProductsPage implements OnInit, OnDestroy {
           if (request === this.latestRequest) this.applyPage(filter, reply);
         },
         complete: () => {
+          if (request !== this.latestRequest || this.destroyed) return;
+          this.requestOut = false;
           // Completed without a reply: the request failed (the client has told the retailer).
-          if (!answered && !this.destroyed && request === this.latestRequest) this.pageFailed(filter);
+          if (!answered) this.pageFailed(filter);
         },
       }),
     );
+  }
+
+  /** What stands in the list's place: placeholders, the failure line, the empty state or the rows. */
+  get listState(): 'loading' | 'failed' | 'empty' | 'rows' {
+    if (!this.productsLoaded) return 'loading';
+    if (this.failedFilter) return 'failed';
+    return this.products.length ? 'rows' : 'empty';
+  }
+
+  /** Asks the failed filter's first page again. */
+  tryAgain(): void {
+    if (this.failedFilter) this.getProducts(this.failedFilter);
   }
 
   private applyPage(filter: ProductFilter, reply: ServerReply<ProductPage> | undefined): void {
@@ -226,13 +250,26 @@ export class ProductsPage implements OnInit, OnDestroy {
     this.availableCount = reply.data?.totalCount;
     const tables = this.engineTables();
     const rows = results.map((row) => withSchemes(row, tables));
-    this.products = filter.reset === true ? rows : [...this.products, ...rows];
+    this.products = continuesList(filter, this.shownKey) ? [...this.products, ...rows] : rows;
+    this.shownKey = listKey(filter);
+    this.failedFilter = undefined;
     this.endPendingLoad();
   }
 
+  /**
+   * A further page that did not come keeps the rows and is asked again at the
+   * next scroll. Any other page takes the rows away, so rows never stand under
+   * a filter they do not answer, and the failure line takes their place.
+   */
   private pageFailed(filter: ProductFilter): void {
     this.productsLoaded = true;
-    this.retryFilter = filter;
+    if (continuesList(filter, this.shownKey)) {
+      this.retryFilter = filter;
+    } else {
+      this.products = [];
+      this.shownKey = undefined;
+      this.failedFilter = filter;
+    }
     this.endPendingLoad();
   }
 
@@ -246,13 +283,21 @@ export class ProductsPage implements OnInit, OnDestroy {
     return { products: c.itemDiscount, brand: c.brandDiscount, category: c.categoryDiscount, sku: c.skuDiscount };
   }
 
-  /** The load-more control stays while pages remain, and after a refused or failed page so it is asked again. */
+  /**
+   * The load-more control stays while pages remain, and after a refused or
+   * failed further page so it is asked again; never beside the failure line.
+   */
   canLoadMore(): boolean {
+    if (this.failedFilter) return false;
     return !!this.retryFilter || hasMorePages(this.products.length, this.availableCount);
   }
 
   loadData(event: InfiniteScrollCustomEvent): void {
     if (this.pendingLoad) return;
+    if (this.failedFilter) {
+      void event.target.complete();
+      return;
+    }
     const retry = this.retryFilter;
     if (retry) {
       this.pendingLoad = event;
@@ -300,6 +345,7 @@ export class ProductsPage implements OnInit, OnDestroy {
     this.page = 1;
     this.userService.setFilter({ skuId, brandId, pcId, itemId, PageNo: 1 });
     this.products = [];
+    this.shownKey = undefined;
     this.isFilterOpen = false;
   }
 

@@ -1,5 +1,5 @@
-import { ProductRecord, SchemeTables } from '../../../models';
-import { cutText, hasMorePages, inBlocks, isFastMovingType, markEntries, markedIds, redecorate, unmark, withSchemes } from './products.rules';
+import { ProductFilter, ProductRecord, SchemeTables } from '../../../models';
+import { continuesList, cutText, hasMorePages, inBlocks, isFastMovingType, listKey, markEntries, markedIds, redecorate, unmark, withSchemes } from './products.rules';
 
 describe('cutText', () => {
   it.each([
@@ -110,5 +110,24 @@ describe('inBlocks', () => {
     // A row replaced by a fresh copy gives its block anew.
     const b2 = {};
     expect(inBlocks([a, b2, c], 2, first)[0]).not.toBe(first[0]);
+  });
+});
+
+describe('continuesList', () => {
+  const f = (more: Partial<ProductFilter> = {}): ProductFilter => ({ PageNo: 1, skuId: [], brandId: [1], pcId: [], itemId: [], ...more });
+  const shown = listKey(f({ keyword: 'oil', campaign: { a: 1, b: 2 } }));
+  it.each([
+    ['the next page of the same list', f({ PageNo: 2, keyword: 'oil', campaign: { a: 1, b: 2 }, reset: false }), true],
+    ['the same list with its members set in another order', { keyword: 'oil', PageNo: 3, campaign: { b: 2, a: 1 }, itemId: [], pcId: [], brandId: [1], skuId: [] }, true],
+    ['page 1 of the same list', f({ keyword: 'oil', campaign: { a: 1, b: 2 } }), false],
+    ['a page with reset', f({ PageNo: 2, keyword: 'oil', campaign: { a: 1, b: 2 }, reset: true }), false],
+    ['page 2 of another keyword', f({ PageNo: 2, keyword: 'coolant', campaign: { a: 1, b: 2 } }), false],
+    ['page 2 of another brand list', f({ PageNo: 2, brandId: [2], keyword: 'oil', campaign: { a: 1, b: 2 } }), false],
+  ])('%s: %s', (_name, filter, continues) => {
+    expect(continuesList(filter as ProductFilter, shown)).toBe(continues);
+  });
+
+  it('continues nothing while the rows answer no filter', () => {
+    expect(continuesList(f({ PageNo: 2 }), undefined)).toBe(false);
   });
 });

@@ -1,5 +1,5 @@
 // Rules of the product list and its filter, kept free of the framework.
-import { Id, ProductRecord, SchemeTables } from '../../../models';
+import { Id, ProductFilter, ProductRecord, SchemeTables } from '../../../models';
 import { schemeListFor } from '../../../shared/schemes';
 
 /** A master entry (or product row) with the filter sheet's mark. */
@@ -90,4 +90,27 @@ export function inBlocks<T>(rows: readonly T[], size: number, previous: readonly
     blocks.push(old && old.length === block.length && old.every((row, j) => row === block[j]) ? (old as T[]) : block);
   }
   return blocks;
+}
+
+/**
+ * The list a filter asks for, its page number and `reset` aside: filters with
+ * the same key list the same rows. Members are taken in name order, so the
+ * order in which they were set makes no difference.
+ */
+export function listKey(filter: ProductFilter): string {
+  const { PageNo: _page, reset: _reset, ...list } = filter;
+  return JSON.stringify(list, (_key, value: unknown) =>
+    value && typeof value === 'object' && !Array.isArray(value)
+      ? Object.fromEntries(Object.entries(value).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)))
+      : value,
+  );
+}
+
+/**
+ * Whether a filter asks the next page of the rows on screen (those of the list
+ * `shownKey`), so its rows are appended to them. Any other filter's rows stand
+ * alone: rows are shown only under the filter they answer.
+ */
+export function continuesList(filter: ProductFilter, shownKey: string | undefined): boolean {
+  return filter.reset !== true && filter.PageNo > 1 && shownKey !== undefined && listKey(filter) === shownKey;
 }

@@ -82,6 +82,47 @@ describe('AllCategoriesPage', () => {
     expect(page.categories.map((c) => c.id)).toEqual(rows(1, 20).map((c) => c.id));
   });
 
+  describe('a first page that does not come', () => {
+    const FAILURES: [string, (req: ReturnType<typeof expectPage>) => void][] = [
+      ['no reply', (req) => req.error(new ProgressEvent('error'))],
+      ['HTTP 500', (req) => req.flush('down', { status: 500, statusText: 'Server Error' })],
+      ['an unreadable body', (req) => req.flush('{"response": {')],
+      ['a refusal', (req) => req.flush({ response: { code: 0, message: 'no' } })],
+      ['a body without a reply', (req) => req.flush({})],
+    ];
+
+    it.each(FAILURES)('by %s shows the failure line, asks no page 2, and Try again and a return ask page 1', async (_kind, fail) => {
+      fail(expectPage(1));
+      expect(page.listFailed).toBe(true);
+      expect(page.loading).toBe(false);
+      expect(page.moreToLoad).toBe(false);
+      const done = scroll();
+      http.expectNone(URL);
+      expect(done).toHaveBeenCalledTimes(1);
+
+      page.tryAgain();
+      page.tryAgain(); // a second tap while it is out asks nothing more
+      expect(page.loading).toBe(true);
+      fail(expectPage(1));
+      expect(page.listFailed).toBe(true);
+
+      const router = TestBed.inject(Router);
+      await router.navigateByUrl('/dashboard/products');
+      await router.navigateByUrl('/dashboard/home/all-categories');
+      expectPage(1).flush({ response: { code: 1, data: { results: rows(1, 10), totalCount: 25 } } });
+      expect(page.listFailed).toBe(false);
+      expect(page.categories).toHaveLength(10);
+      expect(page.moreToLoad).toBe(true);
+      scroll();
+      expectPage(2).flush({ response: { code: 1, data: { results: rows(11, 10), totalCount: 25 } } });
+      expect(page.categories).toHaveLength(20);
+
+      await router.navigateByUrl('/dashboard/products');
+      await router.navigateByUrl('/dashboard/home/all-categories');
+      http.expectNone(URL);
+    });
+  });
+
   it('shows neither grid nor load-more after an empty first page', () => {
     expectPage(1).flush({ response: { code: 1, data: { results: [], totalCount: 0 } } });
     expect(page.categories).toEqual([]);
