@@ -2,11 +2,12 @@ import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
+import { DirectivesModule } from '../../../../modules/directives.module';
 import { SavedAddressesPageRoutingModule } from './saved-addresses-routing.module';
 import { SavedAddressesPage } from './saved-addresses.page';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, IonicModule, SavedAddressesPageRoutingModule],
+  imports: [CommonModule, FormsModule, IonicModule, DirectivesModule, SavedAddressesPageRoutingModule],
   declarations: [SavedAddressesPage],
 })
 export class SavedAddressesPageModule {}

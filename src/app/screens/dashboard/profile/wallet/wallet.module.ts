@@ -2,11 +2,12 @@ import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
+import { DirectivesModule } from '../../../../modules/directives.module';
 import { WalletPageRoutingModule } from './wallet-routing.module';
 import { WalletPage } from './wallet.page';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, IonicModule, WalletPageRoutingModule],
+  imports: [CommonModule, FormsModule, IonicModule, DirectivesModule, WalletPageRoutingModule],
   declarations: [WalletPage],
 })
 export class WalletPageModule {}
