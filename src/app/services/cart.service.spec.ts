@@ -14,6 +14,8 @@ import { CartService, SYNC_RETRY_MAX_MS, SYNC_RETRY_MS } from './cart.service';
 import { RequestFailureNotice } from './request-failure-notice.service';
 import { StorageService } from './storage.service';
 import { TokenInterceptor } from './token.interceptor';
+import { AfterPaint } from './after-paint';
+import { provideImmediatePaint } from './after-paint.testing';
 
 @Component({ template: '', standalone: true })
 class BlankScreen {}
@@ -43,17 +45,20 @@ const coupon: Coupon = { couponCode: 'BRAND2', type: 'FLAT', value: 20, min: 250
 
 interface Setup {
   apikey?: string;
+  /** Stands in for the wait until the frame showing a change has been painted; runs it at once unless given. */
+  paint?: Pick<AfterPaint, 'run'>;
   /** Bring the engine up inside a navigation to this URL (as the details screen would). */
   createdDuring?: string;
 }
 
-async function setUp({ apikey, createdDuring }: Setup = {}) {
+async function setUp({ apikey, createdDuring, paint }: Setup = {}) {
   const handleError = vi.fn();
   const show = vi.fn();
   TestBed.configureTestingModule({
     providers: [
       provideHttpClient(withInterceptorsFromDi()),
       provideHttpClientTesting(),
+      paint ? { provide: AfterPaint, useValue: paint } : provideImmediatePaint(),
       { provide: HTTP_INTERCEPTORS, useClass: TokenInterceptor, multi: true },
       provideRouter([
         { path: 'dashboard', component: BlankScreen },
@@ -79,8 +84,8 @@ async function setUp({ apikey, createdDuring }: Setup = {}) {
 }
 
 /** Signed in with the server's cart taken in (`serverRows`, empty unless given). */
-async function loadedSetUp(serverRows: ProductRecord[] = []) {
-  const s = await setUp({ apikey: 'key-1' });
+async function loadedSetUp(serverRows: ProductRecord[] = [], paint?: Setup['paint']) {
+  const s = await setUp({ apikey: 'key-1', paint });
   s.http.expectOne(SCHEMES_URL).flush({ response: { code: 1, data: tables } });
   s.http.expectOne(CART_URL).flush({ response: { code: 1, data: { results: serverRows } } });
   return s;
@@ -369,6 +374,31 @@ describe('CartService server copy', () => {
   function body(req: { request: { body: string } }): unknown {
     return JSON.parse(req.request.body);
   }
+
+  it('sends once the change has been painted, the changes made until then as one snapshot, and nothing after a reset', async () => {
+    const waits: Array<{ work: () => void; cancelled: boolean }> = [];
+    const paint = {
+      run: (work: () => void) => {
+        const wait = { work, cancelled: false };
+        waits.push(wait);
+        return () => (wait.cancelled = true);
+      },
+    };
+    const { service, http } = await loadedSetUp([], paint);
+    service.addItemtoCart(cartRow({ count: 1 }));
+    service.incrementItem('QEL1001');
+    http.expectNone(SYNC_URL);
+    expect(waits.length).toBe(1);
+    waits[0].work();
+    const sent = http.expectOne(SYNC_URL);
+    expect(body(sent)).toEqual([{ id: 1, count: 2, case: false }]);
+    sent.flush({ response: { code: 1 } });
+
+    service.incrementItem('QEL1001');
+    service.resetCart();
+    expect(waits[1].cancelled).toBe(true);
+    http.expectNone(SYNC_URL);
+  });
 
   it('keeps one sync in flight and then sends only the newest snapshot', async () => {
     const { service, http } = await loadedSetUp();

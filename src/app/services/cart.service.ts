@@ -1,4 +1,4 @@
-import { ErrorHandler, inject, Injectable, Injector, OnDestroy } from '@angular/core';
+import { ErrorHandler, inject, Injectable, Injector, NgZone, OnDestroy } from '@angular/core';
 import { Router } from '@angular/router';
 import { BehaviorSubject, finalize } from 'rxjs';
 import {
@@ -16,6 +16,7 @@ import {
   SchemeTables,
 } from '../models';
 import { schemeListFor } from '../shared/schemes';
+import { AfterPaint } from './after-paint';
 import { APIServices, FailureReport } from './api.service';
 import { between, CartPricing, getEligibleDiscount, toNumber } from './pricing';
 import { RequestFailureNotice } from './request-failure-notice.service';
@@ -27,6 +28,13 @@ import { StorageService } from './storage.service';
  */
 export const SYNC_RETRY_MS = 5000;
 export const SYNC_RETRY_MAX_MS = 60000;
+
+/**
+ * A changed cart is sent once the frame showing the change has been painted
+ * (the request's own work costs a phone several milliseconds), or after this
+ * long on a page that draws no frames.
+ */
+export const SEND_AFTER_PAINT_MAX_MS = 200;
 
 const DETAILS_URL = '/dashboard/products/details';
 
@@ -68,6 +76,8 @@ export class CartService implements OnDestroy {
   private readonly router = inject(Router);
   private readonly storage = inject(StorageService);
   private readonly injector = inject(Injector);
+  private readonly zone = inject(NgZone);
+  private readonly afterPaint = inject(AfterPaint);
 
   readonly cart = new BehaviorSubject<CartRow[]>([]);
   itemDiscount: SchemeMap = {};
@@ -103,6 +113,7 @@ export class CartService implements OnDestroy {
   /** Newest cart snapshot not yet sent to the server. */
   private syncBody?: CartLine[];
   private syncing = false;
+  private paintWait?: { cancel: () => void };
   private retryTimer?: ReturnType<typeof setTimeout>;
   private retryDelay = SYNC_RETRY_MS;
   /** The retailer has been told that the cart could not be saved yet; cleared once the server answers. */
@@ -211,7 +222,7 @@ export class CartService implements OnDestroy {
   updateCart(): void {
     if (!this.loaded) return;
     this.syncBody = this.cart.value.map((r) => ({ id: r.id, count: r.count, case: toNumber(r.unit) > 1 }));
-    this.sendSync();
+    this.sendAfterPaint();
   }
 
   between(x: number, min: unknown, max: unknown): boolean {
@@ -383,6 +394,22 @@ export class CartService implements OnDestroy {
     if (!this.loading && this.storage.data?.apikey) this.askLoad();
   }
 
+  /** Changes made before the wait ends go in the same snapshot. */
+  private sendAfterPaint(): void {
+    if (this.paintWait) return;
+    const wait = { cancel: () => {} };
+    this.paintWait = wait;
+    wait.cancel = this.afterPaint.run(() => {
+      if (this.paintWait === wait) this.paintWait = undefined;
+      this.sendSync();
+    }, SEND_AFTER_PAINT_MAX_MS);
+  }
+
+  private clearPaintWait(): void {
+    this.paintWait?.cancel();
+    this.paintWait = undefined;
+  }
+
   private sendSync(): void {
     if (this.syncing || !this.syncBody) return;
     this.clearRetry();
@@ -390,9 +417,15 @@ export class CartService implements OnDestroy {
     const body = this.syncBody;
     this.syncBody = undefined;
     this.syncing = true;
-    let answered = false;
     // The retailer hears once that the cart could not be saved yet, not at every retry.
     const report: FailureReport = this.syncFailureTold ? 'none' : 'toast';
+    // Nothing on screen depends on the reply, so neither the request's events nor
+    // the retry timers wake change detection: a tap on + draws without waiting for it.
+    this.zone.runOutsideAngular(() => this.send(generation, body, report));
+  }
+
+  private send(generation: number, body: CartLine[], report: FailureReport): void {
+    let answered = false;
     this.api
       .post('retailers/updateCart', body, { report })
       .pipe(
@@ -425,6 +458,7 @@ export class CartService implements OnDestroy {
   private newGeneration(): void {
     this.generation++;
     this.syncBody = undefined;
+    this.clearPaintWait();
     this.clearRetry();
     this.retryDelay = SYNC_RETRY_MS;
     this.syncFailureTold = false;

@@ -1,4 +1,4 @@
-import { inject, Injectable } from '@angular/core';
+import { inject, Injectable, NgZone } from '@angular/core';
 import { ToastController } from '@ionic/angular';
 
 export const REQUEST_FAILED_MESSAGE = 'The request could not be completed. Please check your connection and try again.';
@@ -10,14 +10,18 @@ export const FAILURE_BURST_MS = 500;
 @Injectable({ providedIn: 'root' })
 export class RequestFailureNotice {
   private readonly toasts = inject(ToastController);
+  private readonly zone = inject(NgZone);
   private burstStart = -Infinity;
 
   show(): void {
     const now = Date.now();
     if (now - this.burstStart < FAILURE_BURST_MS) return;
     this.burstStart = now;
-    void this.toasts
-      .create({ message: REQUEST_FAILED_MESSAGE, color: 'danger', duration: 3000 })
-      .then((t) => t.present());
+    // Requests whose replies change nothing on screen fail outside Angular's zone; the toast is shown inside it.
+    this.zone.run(() => {
+      void this.toasts
+        .create({ message: REQUEST_FAILED_MESSAGE, color: 'danger', duration: 3000 })
+        .then((t) => t.present());
+    });
   }
 }

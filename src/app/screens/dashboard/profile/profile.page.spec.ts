@@ -23,6 +23,7 @@ import { TokenInterceptor } from '../../../services/token.interceptor';
 import { INITIAL_VALUES, UserService } from '../../../services/user.service';
 import { ProfilePageModule } from './profile.module';
 import { photoSheetEntries, ProfilePage, SIGNOUT_DELAY_MS } from './profile.page';
+import { provideImmediatePaint } from '../../../services/after-paint.testing';
 
 @Component({ template: '', standalone: true })
 class Blank {}
@@ -53,6 +54,7 @@ function setUp() {
     providers: [
       provideHttpClient(withInterceptorsFromDi()),
       provideHttpClientTesting(),
+      provideImmediatePaint(),
       { provide: HTTP_INTERCEPTORS, useClass: TokenInterceptor, multi: true },
       provideRouter([{ path: '**', component: Blank }]),
       { provide: KeyValueStorage, useClass: MemoryKeyValueStorage },
