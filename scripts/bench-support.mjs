@@ -51,6 +51,13 @@ export function bareBuild() {
   return dir;
 }
 
+/** The bare app with the app's forms and HTTP client (its "libraries" build), built when stale; gives its folder. */
+export function librariesBuild() {
+  const dir = resolve('dist/bench-libraries/browser');
+  buildIfStale('the bare app with forms and the HTTP client', join(dir, 'index.html'), BARE_SOURCES, ['--configuration', 'libraries'], resolve('bench'));
+  return dir;
+}
+
 export function launch() {
   return chromium.launch({
     executablePath: ensureChromium(),

@@ -2,14 +2,18 @@
 // size and number of the JavaScript and CSS files downloaded before its
 // " Log in " button can be tapped, and the time until then, on a phone
 // viewport with touch and 4x CPU throttling, production builds. The runs of
-// the two apps are interleaved; times are medians with min and max.
+// the two apps are interleaved; times are medians with min and max. Beside
+// them, not as a target, the bare app's "libraries" build: the share of the
+// download the forms and the HTTP client bring in whatever the app does (the
+// bundler splits by file, and Ionic's and Angular's own first-screen code
+// import both).
 //
 //   npm run size                 (builds either app when it is older than its sources)
-//   npm run size -- --build      (always builds both)
+//   npm run size -- --build      (always builds all three)
 //   npm run size -- --runs 9
 import { gzipSync } from 'node:zlib';
 import { startBackend } from '../fake-backend/server.mjs';
-import { appBuild, bareBuild, header, launch, median, phoneContext, row, spread, throttle, THROTTLE } from './bench-support.mjs';
+import { appBuild, bareBuild, header, librariesBuild, launch, median, phoneContext, row, spread, throttle, THROTTLE } from './bench-support.mjs';
 
 const LIMITS = { download: 1.1, time: 1.15 };
 const runsArg = process.argv.indexOf('--runs');
@@ -18,6 +22,8 @@ const RUNS = runsArg > 0 ? Number(process.argv[runsArg + 1]) : 7;
 const subjects = [
   { name: 'app', dir: appBuild('production'), port: Number(process.env.QEL_SIZE_PORT ?? 8761) },
   { name: 'bare', dir: bareBuild(), port: Number(process.env.QEL_SIZE_BARE_PORT ?? 8762) },
+  // Not a target: how much of the allowance the libraries alone take.
+  { name: 'libraries', dir: librariesBuild(), port: Number(process.env.QEL_SIZE_LIBRARIES_PORT ?? 8763) },
 ];
 
 /** In the page from its start: notes the moment " Log in " is drawn, hydrated and the topmost element at its centre. */
@@ -70,7 +76,7 @@ async function firstScreen(browser, subject) {
 
 const servers = await Promise.all(subjects.map((s) => startBackend({ port: s.port, appDir: s.dir })));
 const browser = await launch();
-const results = { app: [], bare: [] };
+const results = { app: [], bare: [], libraries: [] };
 let met = true;
 try {
   for (let i = 0; i < RUNS; i++) {
@@ -88,6 +94,12 @@ try {
       m('app', 'kib') / m('bare', 'kib'),
       LIMITS.download,
     ) && met;
+  row(
+    '  the bare app with forms and HTTP client',
+    `${m('libraries', 'kib').toFixed(1)} KiB, ${m('libraries', 'files')} files`,
+    `${m('bare', 'kib').toFixed(1)} KiB, ${m('bare', 'files')} files`,
+    m('libraries', 'kib') / m('bare', 'kib'),
+  );
   met =
     row(
       'time to a tappable " Log in ", ms',

@@ -2,6 +2,7 @@ import { Component, NgModule, provideZoneChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy, RouterModule } from '@angular/router';
 import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
+import { extraProviders, extraRoutes } from './extras';
 
 // The reference the benchmarks compare the app with: Angular and Ionic as they
 // come, the way Ionic's NgModule starter puts them together, and nothing else.
@@ -22,11 +23,13 @@ export class AppComponent {}
       { path: '', redirectTo: 'home', pathMatch: 'full' },
       { path: 'home', loadChildren: () => import('./home/home.module').then((m) => m.HomePageModule) },
       { path: 'list', loadChildren: () => import('./list/list.module').then((m) => m.ListPageModule) },
+      ...extraRoutes,
     ]),
   ],
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    ...extraProviders,
   ],
   bootstrap: [AppComponent],
 })
