@@ -93,6 +93,15 @@ test.describe('home screen', () => {
     expect(categories.body).toBeUndefined();
   });
 
+  test('the two top banners turn by themselves and come back to the first', async ({ page }) => {
+    await openHome(page);
+    const slider = page.locator('app-home .top-banners swiper-container');
+    await expect(slider.locator('swiper-slide')).toHaveCount(2);
+    const shown = () => slider.evaluate((el: HTMLElement & { swiper?: { realIndex: number } }) => el.swiper?.realIndex);
+    await expect.poll(shown, { timeout: 8_000 }).toBe(1);
+    await expect.poll(shown, { timeout: 8_000 }).toBe(0);
+  });
+
   test('each shortcut opens the product list', async ({ page }) => {
     await openHome(page);
     const shortcuts: Array<() => Promise<void>> = [

@@ -10,7 +10,7 @@ const banners: Banner[] = [
   { bannerType: 'Top', image: 'https://img.example/b1.png', payload: { pcId: [9], keyword: 'oil' } },
 ];
 
-type SliderElement = HTMLElement & { swiper?: { params: { loop: boolean }; autoplay?: { running: boolean } } };
+type SliderElement = HTMLElement & { swiper?: { params: { loop: boolean; rewind: boolean }; autoplay?: { running: boolean } } };
 
 describe('CarouselBannersComponent', () => {
   let fixture: ComponentFixture<CarouselBannersComponent>;
@@ -54,8 +54,9 @@ describe('CarouselBannersComponent', () => {
         centeredSlides: true,
         autoplay: turning,
       });
-      // What the slider itself was started with.
-      expect(slider.swiper!.params.loop).toBe(turning);
+      // What the slider itself was started with: too few banners for its loop, it rewinds to the first.
+      expect(slider.swiper!.params.loop).toBe(false);
+      expect(slider.swiper!.params.rewind).toBe(turning);
       expect(!!slider.swiper!.autoplay?.running).toBe(turning);
     });
 

@@ -2,7 +2,8 @@ import { Component, CUSTOM_ELEMENTS_SCHEMA, NgZone } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Autoplay, Pagination } from 'swiper/modules';
 import { SharedModule } from '../../modules/shared.module';
-import { SliderSettings, sliderModules } from './slider.directive';
+import { SliderSettings, sliderModules, workableSettings } from './slider.directive';
+import { BANNER_SLIDES } from '../carousel-banners/carousel-banners.component';
 
 /** Stands in for the browser's visibility reports, which jsdom lacks. */
 class FakeIntersectionObserver {
@@ -34,7 +35,10 @@ class Host {
   settings: SliderSettings = { loop: true, autoplay: { delay: 2000 } };
 }
 
-type Slider = HTMLElement & { initialize(): void; swiper: { params: { loop: boolean }; autoplay?: { running: boolean } } };
+type Slider = HTMLElement & {
+  initialize(): void;
+  swiper: { params: { loop: boolean; rewind: boolean }; autoplay?: { running: boolean } };
+};
 
 describe('SliderDirective', () => {
   beforeEach(() => {
@@ -82,6 +86,29 @@ describe('SliderDirective', () => {
     const { slider } = mount({ slidesPerView: 1.1 });
     expect(FakeIntersectionObserver.last).toBeUndefined();
     expect(slider.swiper.autoplay).toBeUndefined();
+  });
+
+  it('rewinds where there are too few slides for its loop, and still turns', () => {
+    const { slider } = mount({ ...BANNER_SLIDES });
+    expect(slider.swiper.params.loop).toBe(false);
+    expect(slider.swiper.params.rewind).toBe(true);
+    expect(slider.swiper.autoplay!.running).toBe(true);
+  });
+
+  const suggested: SliderSettings = { centeredSlides: true, loop: true, slidesPerView: 2, autoplay: { delay: 2000 } };
+  it.each([
+    ['banners, 2', BANNER_SLIDES, 2, 'rewind'],
+    ['banners, 4', BANNER_SLIDES, 4, 'rewind'],
+    ['banners, 5', BANNER_SLIDES, 5, 'loop'],
+    ['suggested parts, 4', suggested, 4, 'rewind'],
+    ['suggested parts, 5', suggested, 5, 'loop'],
+    ['one in view, 2', { loop: true }, 2, 'loop'],
+    ['one in view, 1', { loop: true }, 1, 'rewind'],
+    ['no loop asked, 1', { slidesPerView: 1.2 }, 1, 'neither'],
+  ] as Array<[string, SliderSettings, number, string]>)('%s slides: %s', (_, settings, slides, way) => {
+    const out = workableSettings(settings, slides);
+    expect(out.loop ? 'loop' : out.rewind ? 'rewind' : 'neither').toBe(way);
+    expect({ ...out, loop: undefined, rewind: undefined }).toEqual({ ...settings, loop: undefined, rewind: undefined });
   });
 
   it.each([

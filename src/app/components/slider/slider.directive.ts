@@ -24,12 +24,37 @@ export function sliderModules(settings: SwiperOptions): SwiperModule[] {
 }
 
 /**
+ * The fewest slides with which the slider's loop works (its own count: the
+ * slides in view, made odd when centred, and as many again on each side,
+ * half of them when centred). With fewer it neither loops nor turns.
+ */
+export function slidesForLoop(settings: SwiperOptions): number {
+  const perView = settings.slidesPerView;
+  let inView = perView === 'auto' || perView === undefined ? 1 : Math.ceil(Number(perView));
+  if (settings.centeredSlides && inView % 2 === 0) inView += 1;
+  const group = typeof settings.slidesPerGroup === 'number' ? settings.slidesPerGroup : 1;
+  let looped = settings.centeredSlides ? Math.max(group, Math.ceil(inView / 2)) : group;
+  if (looped % group !== 0) looped += group - (looped % group);
+  return inView + looped + (settings.loopAdditionalSlides ?? 0);
+}
+
+/**
+ * Settings that can work with `slides` slides: a loop with too few slides
+ * becomes a rewind, so the slider still turns and comes back to the first.
+ */
+export function workableSettings(settings: SliderSettings, slides: number): SliderSettings {
+  if (!settings.loop || slides >= slidesForLoop(settings)) return settings;
+  return { ...settings, loop: false, rewind: true };
+}
+
+/**
  * Starts a `swiper-container` (marked `init="false"`) with its settings once
  * its slides are in place, so it never starts with the defaults. The slider
  * runs outside the Angular zone: its frames and timers change nothing of the
  * screen, and the taps it reports are handled in the zone by their listeners.
  * Autoplay turns only while the slider is seen: it stops when its screen is
  * left (or it is scrolled away) and starts again when it is back in view.
+ * A loop with too few slides rewinds instead (`workableSettings`).
  */
 @Directive({
   selector: 'swiper-container[slider]',
@@ -45,9 +70,10 @@ export class SliderDirective implements AfterViewInit, OnDestroy {
   ngAfterViewInit(): void {
     const el = this.el.nativeElement;
     this.zone.runOutsideAngular(() => {
-      Object.assign(el, this.slider, { modules: sliderModules(this.slider) });
+      const settings = workableSettings(this.slider, el.querySelectorAll(':scope > swiper-slide').length);
+      Object.assign(el, settings, { modules: sliderModules(settings) });
       el.initialize();
-      if (this.slider.autoplay && typeof IntersectionObserver !== 'undefined') {
+      if (settings.autoplay && typeof IntersectionObserver !== 'undefined') {
         this.observer = new IntersectionObserver((entries) => this.follow(entries[entries.length - 1].isIntersecting));
         this.observer.observe(el);
       }
