@@ -507,7 +507,7 @@ class ListHost {
 }
 
 describe('ProductComponent in a long list', () => {
-  it('re-prices every tile on one emission without requests or timers, and redraws only the tile that changed', async () => {
+  it('on one emission prices the tiles of cart rows again, not those outside the cart, without requests or timers, and redraws only the tile that changed', async () => {
     vi.useFakeTimers();
     const cart = new FakeCart();
     TestBed.configureTestingModule({
@@ -537,7 +537,8 @@ describe('ProductComponent in a long list', () => {
     // Inside the zone, as a tap on a tile would emit.
     TestBed.inject(NgZone).run(() => cart.cart.next([{ ...products[7], count: 2, unit: 1 }]));
 
-    expect(cart.getPrice).toHaveBeenCalledTimes(n);
+    // A listed price is the record's alone: the other 299 tiles keep theirs.
+    expect(cart.getPrice).toHaveBeenCalledTimes(1);
     expect(marks).toHaveBeenCalledTimes(1);
     expect(vi.getTimerCount()).toBe(timersBefore);
     http.verify();

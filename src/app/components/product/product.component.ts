@@ -114,6 +114,8 @@ export class ProductComponent implements OnInit, OnChanges, OnDestroy {
   figures: TileFigures = { inCart: false, count: undefined, unit: 1, lineTotal: '', profit: '', scheme: '' };
 
   private rows: CartRow[] = [];
+  /** The record last priced as listed (outside the cart); its figures hold until it, its row or the unit changes. */
+  private pricedListed?: ProductRecord;
   private subscription?: Subscription;
   private typedCountTimer?: ReturnType<typeof setTimeout>;
   private destroyed = false;
@@ -157,7 +159,10 @@ export class ProductComponent implements OnInit, OnChanges, OnDestroy {
     const code = this.product.itemCode;
     // eslint-disable-next-line eqeqeq
     const row = rows.find((r) => r.itemCode == code);
+    // Outside the cart before and now: a listed price is the record's alone, whatever else changed.
+    if (!row && !this.currentItem && this.pricedListed === this.product && this.figures.unit === this.unit) return;
     this.currentItem = row;
+    this.pricedListed = row ? undefined : this.product;
     if (row) this.unit = row.unit;
     const priced = this.cartService.getPrice(row ?? asListed(this.product));
     this.price = priced.price;
