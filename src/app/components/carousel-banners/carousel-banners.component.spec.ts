@@ -1,8 +1,10 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
+import { By } from '@angular/platform-browser';
 import { Banner } from '../../models';
 import { SharedModule } from '../../modules/shared.module';
 import { UserService } from '../../services/user.service';
+import { SliderDirective } from '../slider/slider.directive';
 import { CarouselBannersComponent } from './carousel-banners.component';
 
 const banners: Banner[] = [
@@ -10,7 +12,7 @@ const banners: Banner[] = [
   { bannerType: 'Top', image: 'https://img.example/b1.png', payload: { pcId: [9], keyword: 'oil' } },
 ];
 
-type SliderElement = HTMLElement & { swiper?: { params: { loop: boolean; rewind: boolean }; autoplay?: { running: boolean } } };
+type SliderElement = HTMLElement & { swiper?: { params: { loop: boolean; rewind: boolean } } };
 
 describe('CarouselBannersComponent', () => {
   let fixture: ComponentFixture<CarouselBannersComponent>;
@@ -57,7 +59,8 @@ describe('CarouselBannersComponent', () => {
       // What the slider itself was started with: too few banners for its loop, it rewinds to the first.
       expect(slider.swiper!.params.loop).toBe(false);
       expect(slider.swiper!.params.rewind).toBe(turning);
-      expect(!!slider.swiper!.autoplay?.running).toBe(turning);
+      const slides = fixture.debugElement.query(By.directive(SliderDirective)).injector.get(SliderDirective);
+      expect(slides.turning).toBe(turning);
     });
 
     it('keeps its settings when the banners change later', () => {

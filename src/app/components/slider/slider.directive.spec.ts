@@ -1,8 +1,9 @@
 import { Component, CUSTOM_ELEMENTS_SCHEMA, NgZone } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Autoplay, Pagination } from 'swiper/modules';
+import { By } from '@angular/platform-browser';
+import { Pagination } from 'swiper/modules';
 import { SharedModule } from '../../modules/shared.module';
-import { SliderSettings, sliderModules, workableSettings } from './slider.directive';
+import { SliderDirective, SliderSettings, sliderModules, TURN_DELAY_MS, workableSettings } from './slider.directive';
 import { BANNER_SLIDES } from '../carousel-banners/carousel-banners.component';
 
 /** Stands in for the browser's visibility reports, which jsdom lacks. */
@@ -37,7 +38,14 @@ class Host {
 
 type Slider = HTMLElement & {
   initialize(): void;
-  swiper: { params: { loop: boolean; rewind: boolean }; autoplay?: { running: boolean } };
+  swiper: {
+    params: { loop: boolean; rewind: boolean };
+    isEnd: boolean;
+    autoplay?: unknown;
+    emit(event: string): void;
+    slideNext(): void;
+    slideTo(index: number): void;
+  };
 };
 
 describe('SliderDirective', () => {
@@ -45,7 +53,10 @@ describe('SliderDirective', () => {
     FakeIntersectionObserver.last = undefined;
     vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver);
   });
-  afterEach(() => vi.unstubAllGlobals());
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.useRealTimers();
+  });
 
   function mount(settings?: SliderSettings) {
     const fixture = TestBed.createComponent(Host);
@@ -59,40 +70,95 @@ describe('SliderDirective', () => {
     };
     // Created inside the zone, as the screens create it.
     TestBed.inject(NgZone).run(() => fixture.detectChanges());
-    return { fixture, slider, inZone: () => inZone };
+    const directive = fixture.debugElement.query(By.directive(SliderDirective)).injector.get(SliderDirective);
+    return { fixture, slider, directive, inZone: () => inZone };
   }
 
-  it('starts the slider with its settings outside the Angular zone', () => {
-    const { slider, inZone } = mount();
+  it('starts the slider with its settings outside the Angular zone, turning it itself', () => {
+    const { slider, directive, inZone } = mount();
     expect(inZone()).toBe(false);
     expect(slider.swiper.params.loop).toBe(true);
-    expect(slider.swiper.autoplay!.running).toBe(true);
+    // Not the slider's own autoplay, which counts on every frame.
+    expect(slider.swiper.autoplay).toBeUndefined();
+    expect(directive.turning).toBe(true);
   });
 
-  it('turns only while seen: stops when its screen is left and starts again when it is back', () => {
-    const { slider, fixture } = mount();
+  /** Counts the slider's turns: forward, and back to the first. */
+  function turns(slider: Slider) {
+    const next = vi.spyOn(slider.swiper, 'slideNext').mockImplementation(() => undefined);
+    const first = vi.spyOn(slider.swiper, 'slideTo').mockImplementation(() => undefined);
+    return () => [next.mock.calls.length, first.mock.calls.length];
+  }
+
+  it('turns after each wait only while seen: stops when its screen is left and starts again when it is back', () => {
+    vi.useFakeTimers();
+    const { slider, fixture, directive } = mount();
+    const count = turns(slider);
     const observer = FakeIntersectionObserver.last!;
     expect(observer.observed).toEqual([slider]);
+    vi.advanceTimersByTime(1999);
+    expect(count()).toEqual([0, 0]);
+    vi.advanceTimersByTime(1);
+    expect(count()).toEqual([1, 0]);
     observer.seen(false);
-    expect(slider.swiper.autoplay!.running).toBe(false);
+    vi.advanceTimersByTime(10_000);
+    expect(count()).toEqual([1, 0]);
     observer.seen(true);
-    expect(slider.swiper.autoplay!.running).toBe(true);
+    vi.advanceTimersByTime(4000);
+    expect(count()).toEqual([3, 0]);
     fixture.destroy();
     expect(observer.disconnected).toBe(true);
-    expect(slider.swiper.autoplay!.running).toBe(false);
+    expect(directive.turning).toBe(false);
+    vi.advanceTimersByTime(10_000);
+    expect(count()).toEqual([3, 0]);
   });
 
-  it('watches nothing for a slider that does not turn by itself', () => {
-    const { slider } = mount({ slidesPerView: 1.1 });
+  it('waits while a finger is on it, a full wait after it is lifted, and counts the wait from the end of a turn', () => {
+    vi.useFakeTimers();
+    const { slider } = mount();
+    const count = turns(slider);
+    vi.advanceTimersByTime(1500);
+    slider.swiper.emit('touchStart');
+    vi.advanceTimersByTime(5000);
+    expect(count()).toEqual([0, 0]);
+    slider.swiper.emit('touchEnd');
+    vi.advanceTimersByTime(1999);
+    expect(count()).toEqual([0, 0]);
+    vi.advanceTimersByTime(1);
+    expect(count()).toEqual([1, 0]);
+    vi.advanceTimersByTime(500);
+    slider.swiper.emit('slideChangeTransitionEnd');
+    vi.advanceTimersByTime(1999);
+    expect(count()).toEqual([1, 0]);
+    vi.advanceTimersByTime(1);
+    expect(count()).toEqual([2, 0]);
+  });
+
+  it('goes back to the first slide from the last where it neither loops nor rewinds', () => {
+    vi.useFakeTimers();
+    const { slider } = mount({ autoplay: true });
+    const count = turns(slider);
+    Object.defineProperty(slider.swiper, 'isEnd', { value: true, configurable: true });
+    vi.advanceTimersByTime(TURN_DELAY_MS);
+    expect(count()).toEqual([0, 1]);
+  });
+
+  it('watches nothing and waits for nothing for a slider that does not turn by itself', () => {
+    vi.useFakeTimers();
+    const { directive } = mount({ slidesPerView: 1.1 });
     expect(FakeIntersectionObserver.last).toBeUndefined();
-    expect(slider.swiper.autoplay).toBeUndefined();
+    expect(directive.turning).toBe(false);
+    expect(vi.getTimerCount()).toBe(0);
   });
 
   it('rewinds where there are too few slides for its loop, and still turns', () => {
+    vi.useFakeTimers();
     const { slider } = mount({ ...BANNER_SLIDES });
+    const count = turns(slider);
     expect(slider.swiper.params.loop).toBe(false);
     expect(slider.swiper.params.rewind).toBe(true);
-    expect(slider.swiper.autoplay!.running).toBe(true);
+    vi.advanceTimersByTime(2 * TURN_DELAY_MS);
+    expect(count()).toEqual([2, 0]);
   });
 
   const suggested: SliderSettings = { centeredSlides: true, loop: true, slidesPerView: 2, autoplay: { delay: 2000 } };
@@ -114,9 +180,9 @@ describe('SliderDirective', () => {
   it.each([
     [{ slidesPerView: 2 }, []],
     [{ pagination: true }, [Pagination]],
-    [{ autoplay: true }, [Autoplay]],
+    [{ autoplay: true }, []],
     [{ autoplay: false, pagination: false }, []],
-    [{ pagination: true, autoplay: { delay: 2000 } }, [Pagination, Autoplay]],
+    [{ pagination: true, autoplay: { delay: 2000 } }, [Pagination]],
   ] as Array<[SliderSettings, unknown[]]>)('brings for %j only the modules it uses', (settings, modules) => {
     expect(sliderModules(settings)).toEqual(modules);
   });

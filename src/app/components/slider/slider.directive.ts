@@ -1,6 +1,6 @@
 import { AfterViewInit, Directive, ElementRef, inject, Input, NgZone, OnDestroy } from '@angular/core';
 import { register } from 'swiper/element';
-import { Autoplay, Pagination } from 'swiper/modules';
+import { Pagination } from 'swiper/modules';
 import type { SwiperModule, SwiperOptions } from 'swiper/types';
 
 // Defines <swiper-container> and <swiper-slide> once, without the modules the
@@ -10,16 +10,33 @@ register();
 /** Settings of a slider, in the slider's own option names; `injectStyles` goes into its shadow root. */
 export type SliderSettings = SwiperOptions & { injectStyles?: string[] };
 
-interface SliderElement extends HTMLElement {
-  initialize(): void;
-  swiper?: { autoplay?: { running: boolean; start(): void; stop(): void } };
+interface Slider {
+  params: SwiperOptions;
+  isEnd: boolean;
+  slideNext(speed?: number): void;
+  slideTo(index: number, speed?: number): void;
+  on(event: 'touchStart' | 'touchEnd' | 'slideChangeTransitionEnd', handler: () => void): void;
 }
 
-/** The slider modules the settings call for. */
+interface SliderElement extends HTMLElement {
+  initialize(): void;
+  swiper?: Slider;
+}
+
+/** The slider's own wait between turns when the settings name none. */
+export const TURN_DELAY_MS = 3000;
+
+/** How long a turning slider waits on each slide, or undefined for one that does not turn by itself. */
+export function turnDelay(settings: SwiperOptions): number | undefined {
+  const autoplay = settings.autoplay;
+  if (!autoplay) return undefined;
+  return typeof autoplay === 'object' && typeof autoplay.delay === 'number' ? autoplay.delay : TURN_DELAY_MS;
+}
+
+/** The slider modules the settings call for; turning is the directive's own (see `SliderDirective`). */
 export function sliderModules(settings: SwiperOptions): SwiperModule[] {
   const modules: SwiperModule[] = [];
   if (settings.pagination) modules.push(Pagination);
-  if (settings.autoplay) modules.push(Autoplay);
   return modules;
 }
 
@@ -52,9 +69,14 @@ export function workableSettings(settings: SliderSettings, slides: number): Slid
  * its slides are in place, so it never starts with the defaults. The slider
  * runs outside the Angular zone: its frames and timers change nothing of the
  * screen, and the taps it reports are handled in the zone by their listeners.
- * Autoplay turns only while the slider is seen: it stops when its screen is
- * left (or it is scrolled away) and starts again when it is back in view.
  * A loop with too few slides rewinds instead (`workableSettings`).
+ *
+ * Turning by itself (`autoplay`) is done here with one timer per slide: the
+ * slider's own autoplay counts the time left in a callback on every frame,
+ * which kept a phone's main thread busy while the screen sat idle. It turns
+ * only while the slider is seen (it stops when its screen is left or it is
+ * scrolled away, and starts again when it is back in view), waits while a
+ * finger is on it, and counts each wait from the end of the last turn.
  */
 @Directive({
   selector: 'swiper-container[slider]',
@@ -64,31 +86,77 @@ export class SliderDirective implements AfterViewInit, OnDestroy {
   private readonly el = inject<ElementRef<SliderElement>>(ElementRef);
   private readonly zone = inject(NgZone);
   private observer?: IntersectionObserver;
+  private delay?: number;
+  private seen = true;
+  private touched = false;
+  private timer?: ReturnType<typeof setTimeout>;
 
   @Input({ required: true }) slider!: SliderSettings;
 
   ngAfterViewInit(): void {
     const el = this.el.nativeElement;
     this.zone.runOutsideAngular(() => {
-      const settings = workableSettings(this.slider, el.querySelectorAll(':scope > swiper-slide').length);
+      const { autoplay: _autoplay, ...settings } = workableSettings(this.slider, el.querySelectorAll(':scope > swiper-slide').length);
       Object.assign(el, settings, { modules: sliderModules(settings) });
       el.initialize();
-      if (settings.autoplay && typeof IntersectionObserver !== 'undefined') {
+      this.delay = turnDelay(this.slider);
+      const swiper = el.swiper;
+      if (this.delay === undefined || !swiper) return;
+      swiper.on('touchStart', () => {
+        this.touched = true;
+        this.stop();
+      });
+      swiper.on('touchEnd', () => {
+        this.touched = false;
+        this.schedule();
+      });
+      swiper.on('slideChangeTransitionEnd', () => this.schedule());
+      if (typeof IntersectionObserver !== 'undefined') {
         this.observer = new IntersectionObserver((entries) => this.follow(entries[entries.length - 1].isIntersecting));
         this.observer.observe(el);
       }
+      this.schedule();
     });
   }
 
   ngOnDestroy(): void {
     this.observer?.disconnect();
-    this.el.nativeElement.swiper?.autoplay?.stop();
+    this.delay = undefined;
+    this.stop();
+  }
+
+  /** Whether a turn is waiting to happen. */
+  get turning(): boolean {
+    return this.timer !== undefined;
   }
 
   private follow(seen: boolean): void {
-    const autoplay = this.el.nativeElement.swiper?.autoplay;
-    if (!autoplay) return;
-    if (seen && !autoplay.running) autoplay.start();
-    else if (!seen && autoplay.running) autoplay.stop();
+    this.seen = seen;
+    if (seen) this.schedule();
+    else this.stop();
+  }
+
+  private schedule(): void {
+    this.stop();
+    if (this.delay === undefined || !this.seen || this.touched) return;
+    this.timer = setTimeout(() => {
+      this.timer = undefined;
+      this.turn();
+      // The end of the turn's transition starts the wait again; a turn that moves nothing still waits.
+      this.schedule();
+    }, this.delay);
+  }
+
+  private turn(): void {
+    const swiper = this.el.nativeElement.swiper;
+    if (!swiper) return;
+    // Neither looping nor rewinding, the last slide goes back to the first, as the slider's own autoplay does.
+    if (swiper.isEnd && !swiper.params.loop && !swiper.params.rewind) swiper.slideTo(0, swiper.params.speed);
+    else swiper.slideNext(swiper.params.speed);
+  }
+
+  private stop(): void {
+    if (this.timer !== undefined) clearTimeout(this.timer);
+    this.timer = undefined;
   }
 }
