@@ -1,4 +1,4 @@
-import { ErrorHandler, inject, Injectable, Injector, NgZone, OnDestroy } from '@angular/core';
+import { ErrorHandler, inject, Injectable, Injector, OnDestroy } from '@angular/core';
 import { Router } from '@angular/router';
 import { BehaviorSubject, finalize } from 'rxjs';
 import {
@@ -76,7 +76,6 @@ export class CartService implements OnDestroy {
   private readonly router = inject(Router);
   private readonly storage = inject(StorageService);
   private readonly injector = inject(Injector);
-  private readonly zone = inject(NgZone);
   private readonly afterPaint = inject(AfterPaint);
 
   readonly cart = new BehaviorSubject<CartRow[]>([]);
@@ -394,7 +393,11 @@ export class CartService implements OnDestroy {
     if (!this.loading && this.storage.data?.apikey) this.askLoad();
   }
 
-  /** Changes made before the wait ends go in the same snapshot. */
+  /**
+   * Changes made before the wait ends go in the same snapshot. The send, its
+   * reply and its retry timers then run outside Angular's zone: nothing on
+   * screen depends on them, so they never wake change detection.
+   */
   private sendAfterPaint(): void {
     if (this.paintWait) return;
     const wait = { cancel: () => {} };
@@ -419,12 +422,6 @@ export class CartService implements OnDestroy {
     this.syncing = true;
     // The retailer hears once that the cart could not be saved yet, not at every retry.
     const report: FailureReport = this.syncFailureTold ? 'none' : 'toast';
-    // Nothing on screen depends on the reply, so neither the request's events nor
-    // the retry timers wake change detection: a tap on + draws without waiting for it.
-    this.zone.runOutsideAngular(() => this.send(generation, body, report));
-  }
-
-  private send(generation: number, body: CartLine[], report: FailureReport): void {
     let answered = false;
     this.api
       .post('retailers/updateCart', body, { report })
