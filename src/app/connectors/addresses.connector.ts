@@ -1,0 +1,31 @@
+import { inject, Injectable } from '@angular/core';
+import { Observable } from 'rxjs';
+import { AddressRequest, Id, SavedAddress } from '../models';
+import { list, nothing, Outcome } from './outcome';
+import { CallOptions, Wire, withParams } from './wire';
+
+/** The shop's delivery addresses. */
+@Injectable({ providedIn: 'root' })
+export class AddressesConnector {
+  private readonly wire = inject(Wire);
+
+  addresses(options?: CallOptions): Observable<Outcome<SavedAddress[]>> {
+    return this.wire.get('retailers/myaddress', list<SavedAddress>(), options);
+  }
+
+  add(address: AddressRequest, options?: CallOptions): Observable<Outcome<void>> {
+    return this.wire.post('retailers/addaddress', address, nothing, options);
+  }
+
+  edit(address: AddressRequest, options?: CallOptions): Observable<Outcome<void>> {
+    return this.wire.post('retailers/editAddress', address, nothing, options);
+  }
+
+  remove(addressId: Id, options?: CallOptions): Observable<Outcome<void>> {
+    return this.wire.get('retailers/deleteaddress', nothing, withParams(options, { addressId }));
+  }
+
+  makeDefault(addressId: Id, options?: CallOptions): Observable<Outcome<void>> {
+    return this.wire.get('retailers/setAsDefaultAddress', nothing, withParams(options, { addressId }));
+  }
+}
