@@ -1,8 +1,10 @@
 import { inject, Injectable } from '@angular/core';
 import { ToastController } from '@ionic/angular';
-import { BehaviorSubject, Observable, Subject } from 'rxjs';
+import { BehaviorSubject, EMPTY, mergeMap, Observable, of, Subject } from 'rxjs';
+import { CoreConnector } from '../connectors/core.connector';
+import { Outcome } from '../connectors/outcome';
 import { AddressComponent, MapSelection, OtpRequestResult, ProductFilter, ServerReply, VolatileData } from '../models';
-import { APIServices, RequestOptions } from './api.service';
+import { RequestOptions } from './api.service';
 
 export const INITIAL_VALUES: Readonly<ProductFilter> = Object.freeze({
   PageNo: 1,
@@ -21,7 +23,7 @@ export type ToastColor = 'danger' | 'success' | 'warning' | 'dark' | string;
 /** State the screens share: the product filter, the map choice, the code hand-over. */
 @Injectable({ providedIn: 'root' })
 export class UserService {
-  private readonly api = inject(APIServices);
+  private readonly core = inject(CoreConnector);
   private readonly toasts = inject(ToastController);
 
   readonly filter = new BehaviorSubject<ProductFilter>(initialFilter());
@@ -42,8 +44,23 @@ export class UserService {
     void this.toasts.create({ message: message ?? '', color, duration: 3000 }).then((t) => t.present());
   }
 
+  /** The retailer's current summary, asked afresh. */
+  summary(options?: RequestOptions): Observable<Outcome<VolatileData>> {
+    return this.core.summary(options);
+  }
+
+  /**
+   * The summary as a reply envelope, completing without one on failure, for
+   * the screens that still read envelopes.
+   */
   getVolatileData(options?: RequestOptions): Observable<ServerReply<VolatileData> | undefined> {
-    return this.api.get<VolatileData>('retailers/reloadOperation', options);
+    return this.summary(options).pipe(
+      mergeMap((outcome): Observable<ServerReply<VolatileData>> => {
+        if (outcome.kind === 'value') return of({ code: 1, message: outcome.message, data: outcome.value });
+        if (outcome.kind === 'refused') return of({ code: 0, message: outcome.message });
+        return EMPTY;
+      }),
+    );
   }
 
   decodeAddress(components: AddressComponent[] | undefined, type: string): string {

@@ -12,6 +12,8 @@ export interface LoadSteps<T, R> {
   fold?: (held: T | undefined, got: R) => T;
   /** Runs once the load has ended, whatever its outcome, unless a later load took its place. */
   ended?: (outcome: Outcome<R>) => void;
+  /** Runs once the request has answered, also when a later load took its place: a pull indicator or load-more control is given back either way. */
+  settled?: () => void;
 }
 
 /**
@@ -51,6 +53,7 @@ export class LoadState<T> {
     this.loading = true;
     const answers = this.destroyRef ? request.pipe(takeUntilDestroyed(this.destroyRef)) : request;
     answers.subscribe((outcome) => {
+      steps.settled?.();
       if (ticket !== this.ticket) return;
       this.loading = false;
       if (outcome.kind === 'value') {

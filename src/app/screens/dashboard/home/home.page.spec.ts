@@ -13,7 +13,7 @@ import { HomeNoticeComponent, NOTICE_DONE } from './home-notice/home-notice.comp
 import { bannersOfType, bonusLapsed, withSchemes, wonNoticeDue } from './home-rules';
 import { HomePageModule } from './home.module';
 import { HomePage } from './home.page';
-import { FakeModals, homeTestProviders, settle } from './home.testing';
+import { FakeModals, FakeToasts, homeTestProviders, settle } from './home.testing';
 
 @Component({ template: '', standalone: true })
 class Blank {}
@@ -83,6 +83,7 @@ describe('home rules', () => {
 describe('HomePage', () => {
   let http: HttpTestingController;
   let modals: FakeModals;
+  let toasts: FakeToasts;
   let device: MemoryKeyValueStorage;
 
   async function openHome(stored: StoredLogin = { apikey: 'k1' }): Promise<HomePage> {
@@ -107,9 +108,10 @@ describe('HomePage', () => {
 
   beforeEach(() => {
     modals = new FakeModals();
+    toasts = new FakeToasts();
     TestBed.configureTestingModule({
       imports: [HomePageModule],
-      providers: [...homeTestProviders(modals), provideRouter([{ path: '**', component: Blank }])],
+      providers: [...homeTestProviders(modals, toasts), provideRouter([{ path: '**', component: Blank }])],
     });
     http = TestBed.inject(HttpTestingController);
     device = TestBed.inject(KeyValueStorage) as MemoryKeyValueStorage;
@@ -174,8 +176,10 @@ describe('HomePage', () => {
     const page = await openHome();
     const refresh = vi.spyOn(page, 'refresh').mockImplementation(() => undefined);
     answerLoads();
+    // One summary after the other: of two out at once only the later would count.
+    http.expectOne(url('reloadOperation')).flush(ok({ ...SUMMARY, showExpiryAlert: true }));
     page.loadSummary();
-    for (const req of http.match(url('reloadOperation'))) req.flush(ok({ ...SUMMARY, showExpiryAlert: true }));
+    http.expectOne(url('reloadOperation')).flush(ok({ ...SUMMARY, showExpiryAlert: true }));
     for (const req of http.match(url('ChangeSignUpBonusStatus'))) req.flush(ok({}));
     await settle();
     expect(modals.opened).toHaveLength(2);
@@ -207,19 +211,25 @@ describe('HomePage', () => {
     expect(page.fastMoving).toEqual([{ ...rows[0], itemDiscount: tables.products!['5'] }, rows[1]]);
   });
 
-  it('keeps the fast movers when the tables lack data or the products are refused', async () => {
+  it('a first refusal of the tables or the products is a failure, not an empty section; a held list survives a refused reload', async () => {
     const page = await openHome();
     http.expectOne(url('reloadOperation')).flush(ok(SUMMARY));
     http.expectOne(url('getBanners')).flush(ok([]));
     http.expectOne(url('getPcWithSchemes')).flush(ok({ results: [] }));
     http.expectOne(url('getAllSchemes')).flush({ response: { code: 0, message: 'no' } });
     http.expectNone(url('getProducts'));
+    expect(page.homeFailed).toBe(true);
 
-    page.fastMoving = [{ id: 1, itemCode: 'K' }];
+    page.retryHome();
+    http.expectOne(url('getAllSchemes')).flush(ok({}));
+    http.expectOne(url('getProducts')).flush(ok({ results: [{ id: 1, itemCode: 'K' }] }));
+    expect(page.homeFailed).toBe(false);
+
     page.getFastMovingProducts();
     http.expectOne(url('getAllSchemes')).flush(ok({}));
     http.expectOne(url('getProducts')).flush({ response: { code: 0, message: 'refused' } });
     expect(page.fastMoving).toEqual([{ id: 1, itemCode: 'K' }]);
+    expect(page.homeFailed).toBe(false);
   });
 
   it('replaces both carousels on each banner list and ignores a reply that is not a list', async () => {
@@ -254,13 +264,14 @@ describe('HomePage', () => {
     expect(page.categoriesFailed).toBe(true);
 
     const earlier = [{ id: 1, name: 'Engine Oil', img: '/c.png' }];
-    page.categories = earlier;
-    page.categoriesFailed = false;
+    page.retryCategories();
+    http.expectOne(url('getPcWithSchemes')).flush(ok({ results: earlier }));
+    expect(page.categoriesFailed).toBe(false);
     page.getPcSchemes();
     expect(page.categoriesLoaded).toBe(false);
     http.expectOne(url('getPcWithSchemes')).flush('down', { status: 500, statusText: 'Server Error' });
     expect(page.categoriesLoaded).toBe(true);
-    expect(page.categories).toBe(earlier);
+    expect(page.categories).toEqual(earlier);
     // A list is held: a failed refresh keeps it rather than showing the failure line.
     expect(page.categoriesFailed).toBe(false);
   });
@@ -337,13 +348,34 @@ describe('HomePage', () => {
     expect(page.suggessParts).toBeUndefined();
   });
 
-  it('a summary reply without data leaves the header empty and raises nothing', async () => {
+  it('a refused first summary leaves the header empty, opens nothing and shows the failure line until " Try again " brings it', async () => {
     const page = await openHome();
     http.expectOne(url('reloadOperation')).flush({ response: { code: 0, message: 'no' } });
     answerLoads();
     await settle();
     expect(page.data).toBeUndefined();
     expect(modals.opened).toEqual([]);
+    expect(page.homeFailed).toBe(true);
+
+    page.retryHome();
+    expect(page.homeRetrying).toBe(true);
+    http.expectOne(url('reloadOperation')).flush(ok(SUMMARY));
+    expect(page.homeFailed).toBe(false);
+    expect(page.data).toEqual(SUMMARY);
+  });
+
+  it('a refused summary on a return to home keeps the header and tells the server\'s text', async () => {
+    const page = await openHome();
+    http.expectOne(url('reloadOperation')).flush(ok(SUMMARY));
+    answerLoads();
+    const router = TestBed.inject(Router);
+    await router.navigateByUrl('/dashboard/products');
+    await router.navigateByUrl('/dashboard/home');
+    http.expectOne(url('reloadOperation')).flush({ response: { code: 0, message: 'Summary closed for upkeep' } });
+    await settle();
+    expect(page.data).toEqual(SUMMARY);
+    expect(page.homeFailed).toBe(false);
+    expect(toasts.shown).toEqual([{ message: 'Summary closed for upkeep', color: 'danger', duration: 3000 }]);
   });
 
   it.each([

@@ -2,18 +2,13 @@ import { Component, DestroyRef, DOCUMENT, inject, OnInit } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
 import { ModalController, ModalOptions } from '@ionic/angular';
-import { filter, finalize } from 'rxjs';
-import {
-  Banner,
-  CategoryWithSchemes,
-  CategoryWithSchemesPage,
-  ProductFilter,
-  ProductRecord,
-  SchemeTables,
-  SuggestedPart,
-  VolatileData,
-} from '../../../models';
-import { APIServices } from '../../../services/api.service';
+import { filter, map, Observable, of, switchMap } from 'rxjs';
+import { CatalogueConnector } from '../../../connectors/catalogue.connector';
+import { HomeConnector } from '../../../connectors/home.connector';
+import { Outcome } from '../../../connectors/outcome';
+import { Banner, CategoryWithSchemes, ProductFilter, ProductRecord, SchemeTables, SuggestedPart, VolatileData } from '../../../models';
+import { SchemeTablesSource } from '../../../services/scheme-tables.source';
+import { loadState } from '../../../shared/load-state';
 import { StorageService } from '../../../services/storage.service';
 import { UserService } from '../../../services/user.service';
 import { AdvertisementModalComponent } from './advertisement/advertisement-modal.component';
@@ -35,7 +30,9 @@ interface RefresherEvent {
   standalone: false,
 })
 export class HomePage implements OnInit {
-  private readonly api = inject(APIServices);
+  private readonly home = inject(HomeConnector);
+  private readonly catalogue = inject(CatalogueConnector);
+  private readonly schemes = inject(SchemeTablesSource);
   private readonly userService = inject(UserService);
   private readonly storage = inject(StorageService);
   private readonly router = inject(Router);
@@ -43,21 +40,53 @@ export class HomePage implements OnInit {
   private readonly document = inject(DOCUMENT);
   private readonly destroyRef = inject(DestroyRef);
 
-  data?: VolatileData;
+  readonly summary = loadState<VolatileData>();
+  readonly fastMovers = loadState<ProductRecord[]>();
+  readonly bannerList = loadState<Banner[]>();
+  readonly categoryList = loadState<CategoryWithSchemes[]>();
   suggessParts: SuggestedPart[] | undefined = [];
   showSuggestionPart = false;
   currentSignUpBonus?: number | string;
   popUpOfferImage?: string;
-  fastMoving: ProductRecord[] = [];
-  topBanner: Banner[] = [];
-  middleBanners: Banner[] = [];
-  categories?: CategoryWithSchemes[];
-  categoriesLoaded = false;
-  /**
-   * The categories were refused or failed while none were held: the failure
-   * line stands under the title until a list arrives.
-   */
-  categoriesFailed = false;
+
+  get data(): VolatileData | undefined {
+    return this.summary.value;
+  }
+
+  get fastMoving(): ProductRecord[] {
+    return this.fastMovers.value ?? [];
+  }
+
+  get topBanner(): Banner[] {
+    return bannersOfType(this.bannerList.value ?? [], 'Top');
+  }
+
+  get middleBanners(): Banner[] {
+    return bannersOfType(this.bannerList.value ?? [], 'Middle');
+  }
+
+  get categories(): CategoryWithSchemes[] | undefined {
+    return this.categoryList.value;
+  }
+
+  /** False while the categories are asked: their placeholders (or the busy failure line) stand. */
+  get categoriesLoaded(): boolean {
+    return !this.categoryList.loading;
+  }
+
+  /** The categories were refused or failed while none were held: the failure line stands under the title. */
+  get categoriesFailed(): boolean {
+    return this.categoryList.failed;
+  }
+
+  /** The summary, fast movers or banners never arrived: one failure line stands above the screen. */
+  get homeFailed(): boolean {
+    return this.summary.failed || this.fastMovers.failed || this.bannerList.failed;
+  }
+
+  get homeRetrying(): boolean {
+    return this.summary.loading || this.fastMovers.loading || this.bannerList.loading;
+  }
 
   readonly fastMovingSlides: SliderSettings = { initialSlide: 0, speed: 400, slidesPerView: 1.1 };
   readonly footerSlideOption: SliderSettings = {
@@ -105,6 +134,7 @@ export class HomePage implements OnInit {
         if (home && away) {
           this.loadSummary();
           this.retryCategories();
+          this.retryHome(false);
         }
         away = !home;
       });
@@ -123,67 +153,56 @@ export class HomePage implements OnInit {
   }
 
   loadSummary(): void {
-    this.userService.getVolatileData().subscribe((reply) => {
-      const data = reply?.data;
-      if (!data) return;
-      this.data = data;
-      this.suggessParts = data.suggetedPartDetails;
-      if (data.suggetedPartDetails) this.showSuggestionPart = true;
-      this.currentSignUpBonus = data.currentSignUpBonus;
-      this.popUpOfferImage = data.offerImage?.offerImagePath;
-      if (this.popUpOfferImage) this.presentOfferAlert();
-      if (bonusLapsed(data.showExpiryAlert)) this.redeemExpAlert();
+    this.summary.load(this.userService.summary(), {
+      ended: (outcome) => outcome.kind === 'value' && this.summaryArrived(outcome.value),
     });
+  }
+
+  private summaryArrived(data: VolatileData): void {
+    this.suggessParts = data.suggetedPartDetails;
+    if (data.suggetedPartDetails) this.showSuggestionPart = true;
+    this.currentSignUpBonus = data.currentSignUpBonus;
+    this.popUpOfferImage = data.offerImage?.offerImagePath;
+    if (this.popUpOfferImage) this.presentOfferAlert();
+    if (bonusLapsed(data.showExpiryAlert)) this.redeemExpAlert();
   }
 
   getFastMovingProducts(): void {
-    this.api.get<SchemeTables>('retailers/getAllSchemes').subscribe((schemes) => {
-      if (!schemes?.data) return;
-      const { products = {}, brand = {}, category = {}, sku = {} } = schemes.data;
-      const tables: SchemeTables = { products, brand, category, sku };
-      this.api
-        .post<{ results?: ProductRecord[] }>('retailers/getProducts', { ProductType: 1 })
-        .subscribe((reply) => {
-          // eslint-disable-next-line eqeqeq
-          if (reply?.code != 1) return;
-          this.fastMoving = (reply.data?.results ?? []).map((row) => withSchemes(row, tables));
-        });
-    });
+    // The products are asked only once the tables to price them with have come.
+    const priced: Observable<Outcome<ProductRecord[]>> = this.schemes.fresh().pipe(
+      switchMap((schemes) => {
+        if (schemes.kind !== 'value') return of(schemes);
+        const { products = {}, brand = {}, category = {}, sku = {} } = schemes.value;
+        const tables: SchemeTables = { products, brand, category, sku };
+        return this.catalogue
+          .products({ ProductType: 1 })
+          .pipe(map((page) => (page.kind === 'value' ? { ...page, value: page.value.rows.map((row) => withSchemes(row, tables)) } : page)));
+      }),
+    );
+    this.fastMovers.load(priced);
   }
 
   getBanners(): void {
-    this.api.get<Banner[]>('retailers/getBanners').subscribe((reply) => {
-      if (!Array.isArray(reply?.data)) return;
-      this.topBanner = bannersOfType(reply.data, 'Top');
-      this.middleBanners = bannersOfType(reply.data, 'Middle');
-    });
+    this.bannerList.load(this.home.banners());
   }
 
   getPcSchemes(): void {
-    this.categoriesLoaded = false;
-    let taken = false;
-    this.api
-      .get<CategoryWithSchemesPage>('retailers/getPcWithSchemes')
-      .pipe(
-        // A failed request ends the placeholders too; the client has told the retailer.
-        finalize(() => {
-          this.categoriesLoaded = true;
-          // An earlier list stays; with none, a failure is not an empty grid.
-          if (!taken && !this.categories) this.categoriesFailed = true;
-        }),
-      )
-      .subscribe((reply) => {
-        // eslint-disable-next-line eqeqeq
-        if (reply?.code != 1) return;
-        taken = true;
-        this.categories = reply.data?.results ?? [];
-        this.categoriesFailed = false;
-      });
+    this.categoryList.load(this.home.categoriesWithSchemes(), { fold: (_, page) => page.rows });
   }
 
   /** Asks the categories again after they failed, unless they are already being asked. */
   retryCategories(): void {
     if (this.categoriesFailed && this.categoriesLoaded) this.getPcSchemes();
+  }
+
+  /**
+   * Asks again whichever of the summary, fast movers and banners never arrived;
+   * the summary only on " Try again ", as a return to home asks it anyway.
+   */
+  retryHome(withSummary = true): void {
+    if (withSummary && this.summary.failed && !this.summary.loading) this.loadSummary();
+    if (this.fastMovers.failed && !this.fastMovers.loading) this.getFastMovingProducts();
+    if (this.bannerList.failed && !this.bannerList.loading) this.getBanners();
   }
 
   presentAlert(): void {
@@ -198,7 +217,7 @@ export class HomePage implements OnInit {
   }
 
   redeemExpAlert(): void {
-    this.api.post('retailers/ChangeSignUpBonusStatus', {}, { report: 'log' }).subscribe();
+    this.home.signUpBonusSeen({ report: 'log' }).subscribe();
     void this.openNotice({
       heading: `Sorry, You lose ₹${this.currentSignUpBonus ?? ''} sign up bonus points`,
       picture: 'assets/emoji-no.gif',

@@ -241,7 +241,8 @@ describe('OffersPage', () => {
       ['HTTP 500', (r) => r.flush('down', { status: 500, statusText: 'Server Error' }), 1],
       ['an unreadable body', (r) => r.flush('{"response": {"code": 1, "data": {'), 1],
       ['a refusal', (r) => answer(r, undefined, 0), 0],
-      ['a body without a reply', (r) => r.flush({}), 0],
+      // Reported like an unreadable body: the retailer hears of it.
+      ['a body without a reply', (r) => r.flush({}), 1],
     ];
     const comeBack = () => {
       routerEvents.next(new NavigationEnd(1, '/dashboard/home', '/dashboard/home'));
@@ -280,6 +281,18 @@ describe('OffersPage', () => {
       answer(asked(1, '1'), { banners: [], records: [], totalCount: 0 });
       expect(page.listFailed).toBe(false);
       expect(page.products).toEqual([]);
+      expect(page.list.answered).toBe(true);
+    });
+
+    it('"nothing found" waits for an answer: not while the first page of a new basis is on its way', () => {
+      page.ngOnInit();
+      answer(asked(1, '1'), { banners: [], records: [], totalCount: 0 });
+      expect(page.list.answered).toBe(true);
+      page.selectTypes('3');
+      expect(page.list.answered).toBe(false);
+      expect(page.list.waiting).toBe(true);
+      answer(asked(1, '3'), { banners: [], records: [], totalCount: 0 });
+      expect(page.list.answered).toBe(true);
     });
   });
 });

@@ -1,11 +1,11 @@
 import { Component, DestroyRef, inject, OnInit } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import { finalize } from 'rxjs';
-import { Banner, OfferPage, ProductRecord } from '../../../models';
-import { APIServices } from '../../../services/api.service';
+import { OffersConnector } from '../../../connectors/offers.connector';
+import { Banner, ProductRecord } from '../../../models';
 import { CartService } from '../../../services/cart.service';
 import { schemeListFor } from '../../../shared/schemes';
+import { loadState } from '../../../shared/load-state';
 import { screenReturns } from '../../../shared/screen-returns';
 
 /** The offer bases, shown in key order. */
@@ -52,7 +52,7 @@ function complete(event?: CompletableEvent): void {
   standalone: false,
 })
 export class OffersPage implements OnInit {
-  private readonly api = inject(APIServices);
+  private readonly offers = inject(OffersConnector);
   private readonly cartService = inject(CartService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly router = inject(Router);
@@ -60,25 +60,29 @@ export class OffersPage implements OnInit {
   readonly typeMasters = typeMasters;
   readonly typeKeys = Object.keys(typeMasters).sort();
 
-  products: ProductRecord[] = [];
+  /** The pages of the chosen basis held so far. */
+  readonly list = loadState<ProductRecord[]>();
   page = 1;
   banners: Banner[] = [];
   selectedType?: string;
-  /** True while a page is asked: the placeholders stand in place of the list. */
-  productsLoaded = false;
-  filterbased = false;
   availableCount?: number | string;
+
+  get products(): ProductRecord[] {
+    return this.list.value ?? [];
+  }
+
+  /** True while a page is asked. */
+  get productsLoaded(): boolean {
+    return this.list.loading;
+  }
+
   /**
    * The list's first page was refused or failed: the failure line stands in
    * place of "No Offers found!" until a page arrives.
    */
-  listFailed = false;
-
-  /**
-   * Raised by every basis choice and every pull: replies to a list that was
-   * emptied since they were asked are dropped.
-   */
-  private listRound = 0;
+  get listFailed(): boolean {
+    return this.list.failed;
+  }
 
   ngOnInit(): void {
     // A list that failed to load is asked again when the retailer comes back to the tab.
@@ -96,46 +100,27 @@ export class OffersPage implements OnInit {
   selectTypes(type: string): void {
     this.selectedType = type;
     this.page = 1;
-    this.filterbased = true;
-    this.listRound++;
+    // A page of the earlier basis that arrives later is dropped.
+    this.list.clear();
     this.getPcSchemes();
   }
 
   getPcSchemes(event?: CompletableEvent): void {
-    if (this.filterbased) this.products = [];
-    this.productsLoaded = true;
-    const round = this.listRound;
     const page = this.page;
-    let applied = false;
-    this.api
-      .post<OfferPage>('retailers/getAllSchemeList', { pageNo: page, basedOn: this.selectedType })
-      .pipe(
-        finalize(() => {
-          if (round === this.listRound) {
-            this.productsLoaded = false;
-            this.filterbased = false;
-            // A page that did not arrive is asked again at the next scroll instead of being skipped.
-            if (!applied && this.page === page && page > 1) this.page = page - 1;
-            // Nothing held and nothing came: that is a failure, not a list without offers.
-            if (!applied && !this.products.length) this.listFailed = true;
-          }
-          // Either way the control is given back, or it would never fire (or stop spinning) again.
-          complete(event);
-        }),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe((reply) => {
-        // eslint-disable-next-line eqeqeq -- the server may send the code as text
-        if (round !== this.listRound || !reply || reply.code != 1) return;
-        applied = true;
-        this.listFailed = false;
-        const data = reply.data ?? {};
-        this.banners = Array.isArray(data.banners) ? data.banners : [];
-        if (Array.isArray(data.records)) {
-          this.products = [...this.products, ...data.records.map((r) => decorateOffer(r, this.cartService))];
+    this.list.load(this.offers.offerPage(page, this.selectedType), {
+      fold: (held, got) => [...(held ?? []), ...got.records.map((r) => decorateOffer(r, this.cartService))],
+      ended: (outcome) => {
+        if (outcome.kind === 'value') {
+          this.banners = outcome.value.banners;
+          this.availableCount = outcome.value.totalCount;
+        } else if (this.page === page && page > 1) {
+          // A page that did not arrive is asked again at the next scroll instead of being skipped.
+          this.page = page - 1;
         }
-        this.availableCount = data.totalCount;
-      });
+      },
+      // Either way the control is given back, or it would never fire (or stop spinning) again.
+      settled: () => complete(event),
+    });
   }
 
   loadData(event?: CompletableEvent): void {
@@ -148,9 +133,8 @@ export class OffersPage implements OnInit {
   }
 
   refreshPage(event?: CompletableEvent): void {
-    this.products = [];
     this.page = 1;
-    this.listRound++;
+    this.list.clear();
     this.getPcSchemes(event);
   }
 

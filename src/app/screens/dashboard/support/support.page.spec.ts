@@ -49,7 +49,8 @@ describe('SupportPage', () => {
 
     const req = http.expectOne(DETAILS_URL);
     expect(req.request.method).toBe('GET');
-    req.flush({ response: { code: 0, data: { supportMail: 'helpdesk@example.in', SupportMblNo: '1800 425 0427' } } });
+    req.flush({ response: { code: 1, data: { supportMail: 'helpdesk@example.in', SupportMblNo: '1800 425 0427' } } });
+    expect(root.querySelector('failure-line')).toBeNull();
     fixture.detectChanges();
 
     expect(mail().textContent).toBe('helpdesk@example.in');
@@ -59,13 +60,23 @@ describe('SupportPage', () => {
 
   it.each([
     ['a reply without data', () => http.expectOne(DETAILS_URL).flush({ response: { code: 1 } })],
+    ['a refusal', () => http.expectOne(DETAILS_URL).flush({ response: { code: 0, data: { supportMail: 'x@y' } } })],
     ['a failed request', () => http.expectOne(DETAILS_URL).flush('down', { status: 500, statusText: 'Server Error' })],
-  ])('after %s the contacts stay empty and the link still writes to the support address', (_name, answer) => {
+  ])('after %s the contacts stay empty, the failure line asks again, and the link still writes to the support address', async (_name, answer) => {
     answer();
     fixture.detectChanges();
     expect(mail().textContent).toBe('');
     expect(root.querySelector('.support-number')?.textContent).toBe('');
     expect(mail().getAttribute('href')).toBe('mailto:' + environment.supportMailTo);
+    const line = root.querySelector('failure-line') as HTMLElement;
+    expect(line.querySelector('.failure-text')?.textContent).toBe('Could not load the support details.');
+
+    await ionicReady(root);
+    (line.querySelector('ion-button') as HTMLElement).click();
+    http.expectOne(DETAILS_URL).flush({ response: { code: 1, data: { supportMail: 'helpdesk@example.in', SupportMblNo: '1800' } } });
+    fixture.detectChanges();
+    expect(root.querySelector('failure-line')).toBeNull();
+    expect(mail().textContent).toBe('helpdesk@example.in');
   });
 
   it('starts with every topic closed, in a group that keeps one open at a time', () => {

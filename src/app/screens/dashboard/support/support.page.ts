@@ -1,7 +1,8 @@
 import { Component, inject, OnInit } from '@angular/core';
 import { environment } from '../../../../environments/environment';
+import { AccountConnector } from '../../../connectors/account.connector';
 import { SupportDetails } from '../../../models';
-import { APIServices } from '../../../services/api.service';
+import { loadState } from '../../../shared/load-state';
 
 /** The mail link writes to the configured support address, whatever address it shows. */
 export function supportMailHref(address: string = environment.supportMailTo): string {
@@ -15,18 +16,24 @@ export function supportMailHref(address: string = environment.supportMailTo): st
   standalone: false,
 })
 export class SupportPage implements OnInit {
-  private readonly api = inject(APIServices);
+  private readonly account = inject(AccountConnector);
 
   readonly mailHref = supportMailHref();
-  supportMail = '';
-  SupportMblNo: SupportDetails['SupportMblNo'] = '';
+  readonly details = loadState<SupportDetails>();
+
+  get supportMail(): string {
+    return this.details.value?.supportMail ?? '';
+  }
+
+  get SupportMblNo(): SupportDetails['SupportMblNo'] {
+    return this.details.value?.SupportMblNo ?? '';
+  }
 
   ngOnInit(): void {
-    this.api.get<SupportDetails>('retailers/getSupportdetails').subscribe((reply) => {
-      const data = reply?.data;
-      if (!data || typeof data !== 'object') return;
-      this.supportMail = data.supportMail ?? '';
-      this.SupportMblNo = data.SupportMblNo ?? '';
-    });
+    this.load();
+  }
+
+  load(): void {
+    this.details.load(this.account.supportDetails());
   }
 }

@@ -2,7 +2,7 @@ import { Component, ErrorHandler, inject, OnInit, ViewEncapsulation } from '@ang
 import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular';
 import { Id } from '../../../../models';
-import { APIServices } from '../../../../services/api.service';
+import { HomeConnector } from '../../../../connectors/home.connector';
 import { UserService } from '../../../../services/user.service';
 
 /** The current offer's picture, full screen; the server decides when it comes again. */
@@ -15,7 +15,7 @@ import { UserService } from '../../../../services/user.service';
   standalone: false,
 })
 export class AdvertisementModalComponent implements OnInit {
-  private readonly api = inject(APIServices);
+  private readonly home = inject(HomeConnector);
   private readonly userService = inject(UserService);
   private readonly modalController = inject(ModalController);
   private readonly router = inject(Router);
@@ -25,8 +25,9 @@ export class AdvertisementModalComponent implements OnInit {
   imageId?: Id;
 
   ngOnInit(): void {
-    this.userService.getVolatileData().subscribe((reply) => {
-      const offer = reply?.data?.offerImage;
+    this.userService.summary().subscribe((outcome) => {
+      if (outcome.kind !== 'value') return;
+      const offer = outcome.value.offerImage;
       this.imagePath = offer?.offerImagePath;
       this.imageId = offer?.offerImageId;
     });
@@ -34,7 +35,7 @@ export class AdvertisementModalComponent implements OnInit {
 
   closeModal(): void {
     // The reply tells nothing; the view entry only keeps the offer from coming back.
-    this.api.post('retailers/updateOfferImageViewEntry', { offerId: this.imageId }, { report: 'log' }).subscribe();
+    this.home.offerImageSeen(this.imageId, { report: 'log' }).subscribe();
     this.modalController.dismiss().catch((error: unknown) => this.errorHandler.handleError(error));
   }
 

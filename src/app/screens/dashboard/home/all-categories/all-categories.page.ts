@@ -1,9 +1,9 @@
 import { Component, DestroyRef, inject, OnInit } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import { finalize } from 'rxjs';
-import { CategoryWithSchemes, CategoryWithSchemesPage, ProductFilter } from '../../../../models';
-import { APIServices } from '../../../../services/api.service';
+import { HomeConnector } from '../../../../connectors/home.connector';
+import { CategoryWithSchemes, ProductFilter } from '../../../../models';
+import { loadState } from '../../../../shared/load-state';
 import { UserService } from '../../../../services/user.service';
 import { screenReturns } from '../../../../shared/screen-returns';
 import { allHeld } from '../home-rules';
@@ -28,21 +28,32 @@ function complete(event: CompletableEvent | undefined): void {
   standalone: false,
 })
 export class AllCategoriesPage implements OnInit {
-  private readonly api = inject(APIServices);
+  private readonly home = inject(HomeConnector);
   private readonly userService = inject(UserService);
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
 
-  categories: CategoryWithSchemes[] = [];
+  /** The pages held so far, one after the other. */
+  readonly list = loadState<CategoryWithSchemes[]>();
   page = 1;
   availableCount?: number | string;
+
+  get categories(): CategoryWithSchemes[] {
+    return this.list.value ?? [];
+  }
+
   /** True while a page is asked. */
-  loading = false;
+  get loading(): boolean {
+    return this.list.loading;
+  }
+
   /**
    * The first page was refused or failed: the failure line stands in place of
    * the grid until a page arrives, and no further page is asked meanwhile.
    */
-  listFailed = false;
+  get listFailed(): boolean {
+    return this.list.failed;
+  }
 
   get moreToLoad(): boolean {
     return !this.listFailed && !allHeld(this.categories.length, this.availableCount);
@@ -63,29 +74,15 @@ export class AllCategoriesPage implements OnInit {
 
   getPcSchemes(event?: CompletableEvent): void {
     const asked = this.page;
-    let taken = false;
-    this.loading = true;
-    this.api
-      .post<CategoryWithSchemesPage>('retailers/getPcWithSchemes', { PageNo: asked })
-      .pipe(
-        finalize(() => {
-          this.loading = false;
-          if (taken) return;
-          // A refused or failed page is asked again at the next scroll, not skipped.
-          if (this.page === asked && asked > 1) this.page = asked - 1;
-          if (!this.categories.length) this.listFailed = true;
-          complete(event);
-        }),
-      )
-      .subscribe((reply) => {
-        // eslint-disable-next-line eqeqeq
-        if (reply?.code != 1) return;
-        taken = true;
-        this.listFailed = false;
-        this.categories = [...this.categories, ...(reply.data?.results ?? [])];
-        this.availableCount = reply.data?.totalCount;
+    this.list.load(this.home.categoriesWithSchemes(asked), {
+      fold: (held, got) => [...(held ?? []), ...got.rows],
+      ended: (outcome) => {
+        if (outcome.kind === 'value') this.availableCount = outcome.value.totalCount;
+        // A refused or failed page is asked again at the next scroll, not skipped.
+        else if (this.page === asked && asked > 1) this.page = asked - 1;
         complete(event);
-      });
+      },
+    });
   }
 
   loadData(event: CompletableEvent): void {

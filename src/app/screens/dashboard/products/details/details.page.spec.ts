@@ -78,14 +78,35 @@ describe('DetailsPage', () => {
   });
 
   it.each([
-    ['a refusal', { response: { code: 0, message: 'Not found' } }, {}, false],
-    ['a success without results', { response: { code: 1, data: {} } }, {}, false],
-    ['a server error', 'down', { status: 500, statusText: 'Server Error' }, true],
-  ])('after %s the placeholders go and nothing is listed', (_case, body, init, told) => {
+    ['a refusal', { response: { code: 0, message: 'Not found' } }, {}, false, 'Could not load this product.'],
+    ['a success without results', { response: { code: 1, data: {} } }, {}, false, 'This product is not available.'],
+    ['a server error', 'down', { status: 500, statusText: 'Server Error' }, true, 'Could not load this product.'],
+  ])('after %s the placeholders give way to the failure line, not a blank screen', (_case, body, init, told, text) => {
     const page = open('/dashboard/products/details/42');
     http.expectOne(productsUrl).flush(body, init);
     expect(page.productsLoaded).toBe(true);
     expect(page.products).toEqual([]);
+    expect(page.details.failed || page.unknown).toBe(true);
+    expect(page.failureText).toBe(text);
     expect(notice.show).toHaveBeenCalledTimes(told ? 1 : 0);
+  });
+
+  it('" Try again " after a refusal asks the same id and shows the product', () => {
+    const page = open('/dashboard/products/details/42');
+    http.expectOne(productsUrl).flush({ response: { code: 0 } });
+    page.load();
+    expect(page.details.failed).toBe(true);
+    const req = http.expectOne(productsUrl);
+    expect(req.request.body).toBe(JSON.stringify({ encryptId: '42' }));
+    req.flush({ response: { code: 1, data: { results: [product(42, 'Coolant')] } } });
+    expect(page.details.failed).toBe(false);
+    expect(page.unknown).toBe(false);
+    expect(page.products.map((p) => p.id)).toEqual([42]);
+  });
+
+  it('a URL without an id asks nothing and shows the product as not available', () => {
+    const page = open('/dashboard/products/details/');
+    expect(page.unknown).toBe(true);
+    expect(page.productsLoaded).toBe(true);
   });
 });

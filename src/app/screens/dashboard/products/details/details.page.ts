@@ -1,9 +1,11 @@
-import { Component, DestroyRef, inject, OnInit } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Component, inject, OnInit } from '@angular/core';
 import { Router } from '@angular/router';
-import { finalize } from 'rxjs';
-import { ProductPage, ProductRecord } from '../../../../models';
-import { APIServices } from '../../../../services/api.service';
+import { CatalogueConnector } from '../../../../connectors/catalogue.connector';
+import { ProductRecord } from '../../../../models';
+import { loadState } from '../../../../shared/load-state';
+
+export const PRODUCT_FAILED = 'Could not load this product.';
+export const PRODUCT_UNKNOWN = 'This product is not available.';
 
 const DETAILS_PREFIXES = ['/dashboard/products/details/', '/dashboard/details/'];
 
@@ -30,30 +32,38 @@ export function detailsIdFrom(url: string): string | undefined {
   standalone: false,
 })
 export class DetailsPage implements OnInit {
-  private readonly api = inject(APIServices);
+  private readonly catalogue = inject(CatalogueConnector);
   private readonly router = inject(Router);
-  private readonly destroyRef = inject(DestroyRef);
 
   productId?: string;
-  products: ProductRecord[] = [];
-  productsLoaded = false;
+  readonly details = loadState<ProductRecord[]>();
+
+  get products(): ProductRecord[] {
+    return this.details.value ?? [];
+  }
+
+  /** False while the product is asked: the placeholders stand. */
+  get productsLoaded(): boolean {
+    return !this.details.loading;
+  }
+
+  /** No id, or an id the server lists nothing for: there is no product to show. */
+  get unknown(): boolean {
+    return this.productId === undefined || (this.details.answered && !this.products.length);
+  }
+
+  get failureText(): string {
+    return this.details.failed ? PRODUCT_FAILED : PRODUCT_UNKNOWN;
+  }
 
   ngOnInit(): void {
     this.productId = detailsIdFrom(this.router.url);
-    if (this.productId === undefined) {
-      // An id-less body would list the whole catalogue; a details screen without an id shows nothing.
-      this.productsLoaded = true;
-      return;
-    }
-    this.api
-      .post<ProductPage>('retailers/getProducts', { encryptId: this.productId })
-      .pipe(
-        finalize(() => (this.productsLoaded = true)),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe((reply) => {
-        // eslint-disable-next-line eqeqeq -- the server may send the code as text
-        if (reply?.code == 1 && Array.isArray(reply.data?.results)) this.products = reply.data.results;
-      });
+    // An id-less body would list the whole catalogue: without an id nothing is asked.
+    this.load();
+  }
+
+  load(): void {
+    if (this.productId === undefined) return;
+    this.details.load(this.catalogue.products({ encryptId: this.productId }), { fold: (_, page) => page.rows });
   }
 }
