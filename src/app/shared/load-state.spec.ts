@@ -19,15 +19,15 @@ describe('LoadState', () => {
   }
 
   it.each([
-    ['refused', { kind: 'refused', message: 'No' } as const],
-    ['failed', { kind: 'failed' } as const],
-  ])('a first load %s shows the failure line, not an empty list, and tells nothing more', (_, outcome) => {
+    ['refused', { kind: 'refused', message: 'No' } as const, ['No']],
+    ['failed', { kind: 'failed' } as const, []],
+  ])('a first load %s shows the failure line, not an empty list; a refusal is told with its text', (_, outcome, toldTexts) => {
     const { ask, view, told } = setup();
     const answer = ask();
     expect(view()).toEqual({ waiting: true, failed: false, answered: false, value: undefined });
     answer(outcome);
     expect(view()).toEqual({ waiting: false, failed: true, answered: false, value: undefined });
-    expect(told).toEqual([]);
+    expect(told).toEqual(toldTexts);
   });
 
   it('a retry after a failure keeps the failure line (busy) until a value arrives, then answers', () => {

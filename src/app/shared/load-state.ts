@@ -20,7 +20,8 @@ export interface LoadSteps<T, R> {
  * One screen request's state: loading, loaded, refused or failed. The latest
  * load wins: an earlier one still out is dropped when it answers. What a
  * load brought stays held through later loads; a refused or failed reload
- * keeps it and tells the retailer (a failure is told by the client).
+ * keeps it. A refusal is told with the server's text, as the client tells a
+ * failure; with nothing held the screen shows its failure line as well.
  */
 export class LoadState<T> {
   value: T | undefined;
@@ -60,7 +61,7 @@ export class LoadState<T> {
         this.value = steps.fold ? steps.fold(this.value, outcome.value) : (outcome.value as unknown as T);
         this.end = 'loaded';
       } else {
-        if (outcome.kind === 'refused' && this.value !== undefined) this.tellRefusal(outcome.message);
+        if (outcome.kind === 'refused') this.tellRefusal(outcome.message);
         this.end = outcome.kind;
       }
       steps.ended?.(outcome);

@@ -1,9 +1,12 @@
 import { DestroyRef, Directive, inject, OnInit, Type } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, LoadChildren, Router, Routes } from '@angular/router';
-import { finalize } from 'rxjs';
+import { finalize, Observable } from 'rxjs';
+import { Outcome } from '../connectors/outcome';
+import { OrdersConnector } from '../connectors/orders.connector';
 import { Id, OrderMonthGroup } from '../models';
 import { APIServices } from '../services/api.service';
+import { loadState } from './load-state';
 import { monthGroups, ORDER_LOAD_FAILED } from './orders.rules';
 
 /**
@@ -52,25 +55,37 @@ export abstract class OrderListScreen {
 /**
  * What both order-details screens do: load the order named by the route's
  * `id` when the screen opens and again each time it becomes active (its
- * route data are delivered again). Each reply replaces the details whole;
- * while a reload is under way, or when it fails, the details shown stay.
+ * route data are delivered again). Each answer replaces the details whole;
+ * while a reload is under way, or when it is refused or fails, the details
+ * shown stay.
  */
 @Directive()
 export abstract class OrderDetailsScreen<T extends object> implements OnInit {
-  protected readonly api = inject(APIServices);
+  protected readonly orders = inject(OrdersConnector);
   protected readonly route = inject(ActivatedRoute);
   protected readonly destroyRef = inject(DestroyRef);
 
-  orderDetails?: T;
-  detailsLoaded = false;
-  /** The first load got no reply: the placeholders give way to the failure block. */
-  loadFailed = false;
+  readonly details = loadState<T>();
   readonly failedText = ORDER_LOAD_FAILED;
 
-  /** The operation that answers with the order's details, asked with the route's `id`. */
-  protected abstract readonly detailsOp: string;
-  /** Runs after each reply has replaced the details. */
+  /** Asks the order's details by the route's `id`. */
+  protected abstract fetch(id: string): Observable<Outcome<T>>;
+  /** Runs after each answer has replaced the details. */
   protected abstract detailsReplaced(): void;
+
+  get orderDetails(): T | undefined {
+    return this.details.value;
+  }
+
+  /** Some details have arrived: the placeholders are gone for good. */
+  get detailsLoaded(): boolean {
+    return this.details.value !== undefined;
+  }
+
+  /** The first load was refused or failed: the failure line stands in place of the details. */
+  get loadFailed(): boolean {
+    return this.details.failed;
+  }
 
   ngOnInit(): void {
     this.route.data.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => this.getOrderDetail());
@@ -80,32 +95,17 @@ export abstract class OrderDetailsScreen<T extends object> implements OnInit {
     return this.route.snapshot.paramMap.get('id');
   }
 
-  /** `done` runs once the load has ended, with a reply or without one. */
+  /** `done` runs once the load has ended, whatever its outcome. */
   getOrderDetail(done?: () => void): void {
     const id = this.orderRouteId;
     if (id === null) {
       done?.();
       return;
     }
-    this.loadFailed = false;
-    let answered = false;
-    this.api
-      .get<T>(this.detailsOp, { params: { id } })
-      .pipe(
-        finalize(() => {
-          // A failed reload keeps what is shown.
-          if (!answered && !this.detailsLoaded) this.loadFailed = true;
-          done?.();
-        }),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe((reply) => {
-        if (!reply) return;
-        answered = true;
-        this.orderDetails = reply.data && typeof reply.data === 'object' ? reply.data : undefined;
-        this.detailsLoaded = true;
-        this.detailsReplaced();
-      });
+    this.details.load(this.fetch(id), {
+      ended: (outcome) => outcome.kind === 'value' && this.detailsReplaced(),
+      settled: done,
+    });
   }
 }
 

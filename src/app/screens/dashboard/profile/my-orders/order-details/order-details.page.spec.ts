@@ -58,13 +58,18 @@ describe('OrderDetailsPage of app orders', () => {
       expect(page.splits).toHaveLength(1);
     });
 
-    it('takes a reply without data as loaded with nothing to show', () => {
-      const { page, route } = open();
+    it.each([
+      ['a refusal', reply({ code: 0, message: 'Order not found' }), [{ message: 'Order not found', color: 'danger' }]],
+      ['an accepted reply without details', reply({ code: 1 }), []],
+    ])('takes %s as a failed load, told, with the failure line in place of the details', async (_, body, shown) => {
+      const { page, route, toasts } = open();
       route.activate();
-      expectOp(http, 'retailers/getOrderSplitensByTempOrderId', 'GET', { id: '1001' }).flush(reply({ code: 0, message: 'Order not found' }));
-      expect(page.detailsLoaded).toBe(true);
-      expect(page.orderDetails).toBeUndefined();
+      expectOp(http, 'retailers/getOrderSplitensByTempOrderId', 'GET', { id: '1001' }).flush(body);
+      expect(page.loadFailed).toBe(true);
+      expect(page.detailsLoaded).toBe(false);
       expect(page.splits).toEqual([]);
+      await settle();
+      expect(toasts.shown).toEqual(shown);
     });
 
     it('ignores change events that bubble up from inputs inside a section', () => {
@@ -170,8 +175,9 @@ describe('OrderDetailsPage of app orders', () => {
 
   describe('return pre-check', () => {
     it.each([
-      [0, true],
+      [0, false],
       [1, true],
+      ['1', true],
       [2, false],
       ['2', false],
     ])('code %j opens the return screen: %s', async (code, opens) => {
@@ -179,7 +185,7 @@ describe('OrderDetailsPage of app orders', () => {
       route.activate();
       load(details([split(5101, { statusCode: 4 })]));
       page.returnItems(page.splits[0]);
-      expectOp(http, 'retailers/getPartsByOrderId', 'GET', { orderId: '5101' }).flush(reply({ code, message: 'Already under review' }));
+      expectOp(http, 'retailers/getPartsByOrderId', 'GET', { orderId: '5101' }).flush(reply({ code, message: 'Already under review', data: { itemList: [] } }));
       await settle();
       if (opens) {
         expect(router.navigate).toHaveBeenCalledWith(['/dashboard/profile/my-orders', '1001', 'order-returns', '5101']);

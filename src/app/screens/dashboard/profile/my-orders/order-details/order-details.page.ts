@@ -1,14 +1,14 @@
 import { Component, ElementRef, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import { finalize } from 'rxjs';
+import { Observable } from 'rxjs';
+import { Outcome } from '../../../../../connectors/outcome';
 import { AppOrderDetails, FeedbackRequest, Id, SplitOrder } from '../../../../../models';
 import { UserService } from '../../../../../services/user.service';
 import { FileViewing } from '../../../../../shared/file-viewing';
 import { OrderDetailsScreen } from '../../../../../shared/order-screens';
 import { keptOpen, openedSection, recordsIn } from '../../../../../shared/orders.rules';
-import { litStars, present, returnChip, returnRefused, sameId, splitActions } from './order-details.rules';
-import { refusalMessage } from '../../../../../services/refusal-message';
+import { litStars, present, returnChip, sameId, splitActions } from './order-details.rules';
 
 /**
  * One order placed in the app, as the split orders it was delivered in:
@@ -27,7 +27,9 @@ export class OrderDetailsPage extends OrderDetailsScreen<AppOrderDetails> {
   private readonly files = inject(FileViewing);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
-  protected readonly detailsOp = 'retailers/getOrderSplitensByTempOrderId';
+  protected fetch(id: string): Observable<Outcome<AppOrderDetails>> {
+    return this.orders.appOrder(id);
+  }
 
   /** The expanded split order's section, by its `orderId`. */
   openSection?: string;
@@ -73,19 +75,16 @@ export class OrderDetailsPage extends OrderDetailsScreen<AppOrderDetails> {
   markAsDelivered(split: SplitOrder): void {
     if (this.isLoading) return;
     this.isLoading = true;
-    this.api
-      .get('retailers/updateOrder', { params: { orderId: split.orderId } })
-      .pipe(
-        finalize(() => (this.isLoading = false)),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe((reply) => {
-        if (!reply) return;
-        if (reply.code == 1) {
+    this.orders
+      .markDelivered(split.orderId)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((outcome) => {
+        this.isLoading = false;
+        if (outcome.kind === 'value') {
           this.getOrderDetail();
-          this.user.showToast({ message: reply.message, color: 'success' });
-        } else {
-          this.user.showToast({ message: refusalMessage(reply), color: 'danger' });
+          this.user.showToast({ message: outcome.message, color: 'success' });
+        } else if (outcome.kind === 'refused') {
+          this.user.showToast({ message: outcome.message, color: 'danger' });
         }
       });
   }
@@ -111,21 +110,19 @@ export class OrderDetailsPage extends OrderDetailsScreen<AppOrderDetails> {
     if (this.submitting) return;
     this.submitting = true;
     const body: FeedbackRequest = { orderId: split.orderId, comment: this.comment, rating: this.starValue };
-    this.api
-      .post('retailers/feedback', body)
-      .pipe(
-        finalize(() => (this.submitting = false)),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe((reply) => {
-        if (!reply) return;
+    this.orders
+      .feedback(body)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((outcome) => {
+        this.submitting = false;
+        if (outcome.kind === 'failed') return;
         // Stars and comment stay for the next form; only the form closes.
         this.rateOrder = null;
-        if (reply.code == 1) {
+        if (outcome.kind === 'value') {
           this.getOrderDetail();
-          this.user.showToast({ message: reply.message, color: 'success' });
+          this.user.showToast({ message: outcome.message, color: 'success' });
         } else {
-          this.user.showToast({ message: refusalMessage(reply), color: 'danger' });
+          this.user.showToast({ message: outcome.message, color: 'danger' });
         }
       });
   }
@@ -137,15 +134,13 @@ export class OrderDetailsPage extends OrderDetailsScreen<AppOrderDetails> {
   returnItems(split: SplitOrder): void {
     const id = this.orderRouteId;
     if (id === null) return;
-    this.api
-      .get('retailers/getPartsByOrderId', { params: { orderId: split.orderId } })
+    // The return screen opens only on parts the server handed over.
+    this.orders
+      .returnableParts(split.orderId)
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((reply) => {
-        if (!reply) return;
-        if (returnRefused(reply.code)) {
-          this.user.showToast({ message: refusalMessage(reply), color: 'danger' });
-          return;
-        }
+      .subscribe((outcome) => {
+        if (outcome.kind === 'refused') this.user.showToast({ message: outcome.message, color: 'danger' });
+        if (outcome.kind !== 'value') return;
         void this.router.navigate(['/dashboard/profile/my-orders', id, 'order-returns', String(split.orderId)]);
       });
   }

@@ -1,5 +1,5 @@
 import { SplitOrder } from '../../../../../models';
-import { litStars, present, returnChip, returnRefused, splitActions } from './order-details.rules';
+import { litStars, present, returnChip, splitActions } from './order-details.rules';
 
 describe('present members', () => {
   it.each([
@@ -70,18 +70,5 @@ describe('split-order actions', () => {
     ['no status', split({}), null, { markDelivered: false, rateButton: false, ratingForm: false, returnItems: false }],
   ])('%s', (_, s, rateOrder, offered) => {
     expect(splitActions(s, rateOrder)).toEqual(offered);
-  });
-});
-
-describe('return pre-check refusal', () => {
-  it.each([
-    [2, true],
-    ['2', true],
-    [0, false],
-    [1, false],
-    ['', false],
-    [undefined, false],
-  ])('code %j refuses: %s', (code, refused) => {
-    expect(returnRefused(code)).toBe(refused);
   });
 });

@@ -55,8 +55,3 @@ export function splitActions(split: SplitOrder, rateOrder: Id | null): SplitActi
     returnItems: delivered,
   };
 }
-
-/** The server's way of saying "no return for this order" to the return pre-check. */
-export function returnRefused(code: unknown): boolean {
-  return code !== null && code !== undefined && code !== '' && Number(code) === 2;
-}

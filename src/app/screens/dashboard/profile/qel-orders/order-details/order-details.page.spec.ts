@@ -101,11 +101,18 @@ describe('OrderDetailsPage of distributor orders', () => {
     expect(page.isLoading).toBe(false);
   });
 
-  it('takes a reply without data as loaded, with no content and no approval', () => {
-    const { page } = open();
+  it('takes a refusal as a failed load: told, no content, no approval, and " Try again " asks again', async () => {
+    const { page, toasts } = open();
     expectOp(http, 'retailers/getOrderDetailsById', 'GET', { id: '7001' }).flush(reply({ code: 0, message: 'Order not found' }));
-    expect(page.detailsLoaded).toBe(true);
+    expect(page.loadFailed).toBe(true);
+    expect(page.detailsLoaded).toBe(false);
     expect(page.lines).toEqual([]);
     expect(page.approvable).toBe(false);
+    await settle();
+    expect(toasts.shown).toEqual([{ message: 'Order not found', color: 'danger' }]);
+    page.getOrderDetail();
+    load(pending);
+    expect(page.loadFailed).toBe(false);
+    expect(page.approvable).toBe(true);
   });
 });

@@ -1,12 +1,12 @@
 import { Component, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { finalize } from 'rxjs';
+import { Observable } from 'rxjs';
+import { Outcome } from '../../../../../connectors/outcome';
 import { Id, QelOrderDetails, QelOrderLine } from '../../../../../models';
 import { UserService } from '../../../../../services/user.service';
 import { OrderDetailsScreen } from '../../../../../shared/order-screens';
 import { keptOpen, openedSection, recordsIn, statusTone } from '../../../../../shared/orders.rules';
 import { discountShown, filled, isFree, shortName } from './order-details.rules';
-import { refusalMessage } from '../../../../../services/refusal-message';
 
 /**
  * One of the distributor's orders for the shop, with its lines, and the
@@ -22,7 +22,9 @@ import { refusalMessage } from '../../../../../services/refusal-message';
 export class OrderDetailsPage extends OrderDetailsScreen<QelOrderDetails> {
   private readonly user = inject(UserService);
 
-  protected readonly detailsOp = 'retailers/getOrderDetailsById';
+  protected fetch(id: string): Observable<Outcome<QelOrderDetails>> {
+    return this.orders.distributorOrder(id);
+  }
 
   /** The approval is busy from the tap until the reloaded details arrive (or a request fails). */
   isLoading = false;
@@ -56,24 +58,18 @@ export class OrderDetailsPage extends OrderDetailsScreen<QelOrderDetails> {
   onApprove(orderId: Id | null | undefined): void {
     if (this.isLoading || orderId === undefined || orderId === null || orderId === '') return;
     this.isLoading = true;
-    let reloading = false;
-    this.api
-      .get('retailers/cusApproval', { params: { orderId } })
-      .pipe(
-        finalize(() => {
-          if (!reloading) this.isLoading = false;
-        }),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe((reply) => {
-        if (!reply) return;
-        if (reply.code == 1) {
-          reloading = true;
+    this.orders
+      .approve(orderId)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((outcome) => {
+        if (outcome.kind === 'value') {
+          // Busy until the reloaded details show the approval.
           this.getOrderDetail(() => (this.isLoading = false));
-          this.user.showToast({ message: reply.message, color: 'success' });
-        } else {
-          this.user.showToast({ message: refusalMessage(reply), color: 'danger' });
+          this.user.showToast({ message: outcome.message, color: 'success' });
+          return;
         }
+        this.isLoading = false;
+        if (outcome.kind === 'refused') this.user.showToast({ message: outcome.message, color: 'danger' });
       });
   }
 }

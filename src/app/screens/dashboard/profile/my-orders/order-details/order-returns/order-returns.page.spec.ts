@@ -61,7 +61,7 @@ describe('OrderReturnsPage', () => {
     const { page } = open();
     const parts532 = expectOp(http, 'retailers/getPartsByOrderId', 'GET', { orderId: '532' });
     const reasons = expectOp(http, 'retailers/getReturnReasonMaster', 'GET');
-    parts532.flush(reply({ code: 0, data: parts }));
+    parts532.flush(reply({ code: 1, data: parts }));
     reasons.flush(reply({ code: 1, data: { datas: [{ id: 3, title: 'Damaged' }] } }));
     expect(page.options).toEqual([{ id: 3, title: 'Damaged' }]);
     expect(page.products.map((p) => p.orderItemId)).toEqual([61011, 61012, 61013]);
@@ -69,9 +69,13 @@ describe('OrderReturnsPage', () => {
     expect(page.loadFailed).toBe(false);
   });
 
-  it('tells of a failed load and asks again only for what failed', () => {
+  it.each([
+    ['failed', failHttp],
+    ['refused', (req: Parameters<typeof failHttp>[0]) => req.flush(reply({ code: 0, data: parts }))],
+  ])('tells of a %s load and asks again only for what did not come', (_, fail) => {
     const { page } = open();
-    failHttp(expectOp(http, 'retailers/getPartsByOrderId', 'GET', { orderId: '532' }));
+    fail(expectOp(http, 'retailers/getPartsByOrderId', 'GET', { orderId: '532' }));
+    expect(page.products).toEqual([]);
     expectOp(http, 'retailers/getReturnReasonMaster', 'GET').flush(reply({ code: 1, data: { datas: [] } }));
     expect(page.loadFailed).toBe(true);
     page.retryLoads();

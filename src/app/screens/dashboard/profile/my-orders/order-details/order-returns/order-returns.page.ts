@@ -2,14 +2,14 @@ import { Component, DestroyRef, inject, OnInit } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { IonRouterOutlet, NavController } from '@ionic/angular';
-import { finalize } from 'rxjs';
 import { Id, ReturnablePart, ReturnablePartList, ReturnReason } from '../../../../../../models';
-import { APIServices } from '../../../../../../services/api.service';
+import { OrdersConnector } from '../../../../../../connectors/orders.connector';
 import { UserService } from '../../../../../../services/user.service';
 import { formatPlain } from '../../../../../../shared/money';
 import { allowedQuantity, deliveredValue, returnRequest } from './order-returns.rules';
-import { refusalMessage } from '../../../../../../services/refusal-message';
+import { loadState } from '../../../../../../shared/load-state';
 
+export const RETURN_LOAD_FAILED = 'The items of this order could not be loaded.';
 export const NOTHING_TO_RETURN = 'Select any product quantity to return';
 
 /**
@@ -24,7 +24,7 @@ export const NOTHING_TO_RETURN = 'Select any product quantity to return';
   standalone: false,
 })
 export class OrderReturnsPage implements OnInit {
-  private readonly api = inject(APIServices);
+  private readonly orders = inject(OrdersConnector);
   private readonly user = inject(UserService);
   private readonly route = inject(ActivatedRoute);
   private readonly nav = inject(NavController);
@@ -34,14 +34,22 @@ export class OrderReturnsPage implements OnInit {
   /** Where the back button leads when this screen is the first of the stack. */
   readonly fallback: string = '/dashboard/profile/my-orders/';
 
-  options: ReturnReason[] = [];
+  readonly reasons = loadState<ReturnReason[]>();
+  readonly parts = loadState<ReturnablePartList>();
+  readonly failedText = RETURN_LOAD_FAILED;
+  /** The returnable lines, each with the quantity typed for it. */
   products: ReturnablePart[] = [];
-  payload?: ReturnablePartList;
   reasonId?: Id;
   /** The request is under way: further taps send nothing. */
   sending = false;
-  reasonsFailed = false;
-  partsFailed = false;
+
+  get options(): ReturnReason[] {
+    return this.reasons.value ?? [];
+  }
+
+  get payload(): ReturnablePartList | undefined {
+    return this.parts.value;
+  }
 
   ngOnInit(): void {
     this.loadReasons();
@@ -49,50 +57,33 @@ export class OrderReturnsPage implements OnInit {
   }
 
   loadReasons(): void {
-    this.reasonsFailed = false;
-    let answered = false;
-    this.api
-      .get<{ datas?: ReturnReason[] }>('retailers/getReturnReasonMaster')
-      .pipe(
-        finalize(() => (this.reasonsFailed = !answered)),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe((reply) => {
-        if (!reply) return;
-        answered = true;
-        const datas = reply.data?.datas;
-        this.options = Array.isArray(datas) ? datas.filter((r) => !!r && typeof r === 'object') : [];
-      });
+    this.reasons.load(this.orders.returnReasons(), { fold: (_, got) => got.filter((r) => !!r && typeof r === 'object') });
   }
 
   loadParts(): void {
     const orderId = this.route.snapshot.paramMap.get('id');
     if (orderId === null) return;
-    this.partsFailed = false;
-    let answered = false;
-    this.api
-      .get<ReturnablePartList>('retailers/getPartsByOrderId', { params: { orderId } })
-      .pipe(
-        finalize(() => (this.partsFailed = !answered)),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe((reply) => {
-        if (!reply) return;
-        answered = true;
-        const data = reply.data && typeof reply.data === 'object' ? reply.data : undefined;
-        this.payload = data;
-        const items = data?.itemList;
+    this.parts.load(this.orders.returnableParts(orderId), {
+      ended: (outcome) => {
+        if (outcome.kind !== 'value') return;
+        const items = outcome.value.itemList;
         this.products = Array.isArray(items) ? items.filter((r) => !!r && typeof r === 'object').map((r) => ({ ...r })) : [];
-      });
+      },
+    });
   }
 
   retryLoads(): void {
-    if (this.reasonsFailed) this.loadReasons();
-    if (this.partsFailed) this.loadParts();
+    if (this.reasons.failed && !this.reasons.loading) this.loadReasons();
+    if (this.parts.failed && !this.parts.loading) this.loadParts();
   }
 
+  /** The reasons or the parts never arrived: the failure line stands above the form. */
   get loadFailed(): boolean {
-    return this.reasonsFailed || this.partsFailed;
+    return this.reasons.failed || this.parts.failed;
+  }
+
+  get retrying(): boolean {
+    return this.reasons.loading || this.parts.loading;
   }
 
   get reasonChosen(): boolean {
@@ -128,19 +119,16 @@ export class OrderReturnsPage implements OnInit {
       return;
     }
     this.sending = true;
-    this.api
-      .post('retailers/returnItems', body)
-      .pipe(
-        finalize(() => (this.sending = false)),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe((reply) => {
-        if (!reply) return;
-        if (reply.code == 1) {
+    this.orders
+      .returnItems(body)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((outcome) => {
+        this.sending = false;
+        if (outcome.kind === 'value') {
           this.goBack();
-          this.user.showToast({ message: reply.message, color: 'success' });
-        } else {
-          this.user.showToast({ message: refusalMessage(reply), color: 'danger' });
+          this.user.showToast({ message: outcome.message, color: 'success' });
+        } else if (outcome.kind === 'refused') {
+          this.user.showToast({ message: outcome.message, color: 'danger' });
         }
       });
   }
