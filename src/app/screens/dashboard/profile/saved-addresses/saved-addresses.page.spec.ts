@@ -11,6 +11,7 @@ import { SavedAddress } from '../../../../models';
 import { RequestFailureNotice } from '../../../../services/request-failure-notice.service';
 import { SavedAddressesPageModule } from './saved-addresses.module';
 import { SavedAddressesPage } from './saved-addresses.page';
+import { ionicReady } from '../../../../components/testing/fake-cart';
 
 @Component({ template: '', standalone: true })
 class Blank {}
@@ -119,7 +120,7 @@ describe('SavedAddressesPage', () => {
 
   it.each([
     ['an empty list', []],
-    ['a reply without a list', { records: [address(1, 'Shop')] }],
+    ['an accepted reply without data', undefined],
   ])('%s shows the empty state', (_, data) => {
     answerList(data);
     expect(el().textContent).toContain('No Addresses found!');
@@ -127,13 +128,23 @@ describe('SavedAddressesPage', () => {
     expect(el().querySelectorAll('.address-card, .placeholder')).toHaveLength(0);
   });
 
-  it('a failed first load ends the placeholders without claiming an empty list', () => {
-    http.expectOne(LIST).flush('down', { status: 500, statusText: 'Server Error' });
+  it.each([
+    ['failed', { body: 'down' as unknown, init: { status: 500, statusText: 'Server Error' } }, true],
+    ['refused', { body: { response: { code: 0, message: 'No book' } } as unknown, init: {} }, false],
+    ['answered with something other than a list', { body: { response: { code: 1, data: { records: [address(1, 'Shop')] } } } as unknown, init: {} }, true],
+  ])('a first load %s ends the placeholders without claiming an empty list; " Try again " asks again', async (_, { body, init }, noticed) => {
+    http.expectOne(LIST).flush(body as object, init);
     fixture.detectChanges();
-    expect(notice.show).toHaveBeenCalled();
+    expect(notice.show).toHaveBeenCalledTimes(noticed ? 1 : 0);
     expect(el().querySelectorAll('.placeholder')).toHaveLength(0);
     expect(el().textContent).not.toContain('No Addresses found!');
-    expect(el().textContent).toContain('Your addresses could not be loaded.');
+    const line = el().querySelector('failure-line') as HTMLElement;
+    expect(line.textContent).toContain('Your addresses could not be loaded.');
+    await ionicReady(el());
+    (line.querySelector('ion-button') as HTMLElement).click();
+    answerList([address(101, 'Shop', 1)]);
+    expect(titles()).toEqual(['Shop']);
+    expect(el().querySelector('failure-line')).toBeNull();
   });
 
   describe('remove', () => {

@@ -1,14 +1,14 @@
 import { Component, inject, OnDestroy, OnInit } from '@angular/core';
 import { Router } from '@angular/router';
 import { AlertController } from '@ionic/angular';
-import { Subscription } from 'rxjs';
+import { Observable, Subscription } from 'rxjs';
+import { AddressesConnector } from '../../../../connectors/addresses.connector';
+import { Outcome } from '../../../../connectors/outcome';
 import { Id, SavedAddress } from '../../../../models';
-import { APIServices } from '../../../../services/api.service';
 import { UserService } from '../../../../services/user.service';
 import { ADDRESS_BOOK_URL, isPrimaryAddress, NEW_ADDRESS_URL } from '../../../../shared/saved-address';
 import { screenReturns } from '../../../../shared/screen-returns';
-import { addressList } from './saved-addresses.rules';
-import { refusalMessage } from '../../../../services/refusal-message';
+import { loadState } from '../../../../shared/load-state';
 
 type MenuChoice = 'edit' | 'remove' | 'primary';
 
@@ -20,7 +20,7 @@ type MenuChoice = 'edit' | 'remove' | 'primary';
   standalone: false,
 })
 export class SavedAddressesPage implements OnInit, OnDestroy {
-  private readonly api = inject(APIServices);
+  private readonly book = inject(AddressesConnector);
   private readonly user = inject(UserService);
   private readonly router = inject(Router);
   private readonly alerts = inject(AlertController);
@@ -28,11 +28,21 @@ export class SavedAddressesPage implements OnInit, OnDestroy {
   readonly placeholders = [0, 1];
   readonly isPrimary = isPrimaryAddress;
 
-  addresses: SavedAddress[] = [];
-  /** Set by the first list reply and never cleared: later loads keep the cards until their reply. */
-  addressesLoaded = false;
-  /** The first load failed: neither cards nor the empty state can be shown. */
-  loadFailed = false;
+  readonly list = loadState<SavedAddress[]>();
+
+  get addresses(): SavedAddress[] {
+    return this.list.value ?? [];
+  }
+
+  /** Some list has arrived: later loads keep the cards until their answer. */
+  get addressesLoaded(): boolean {
+    return this.list.value !== undefined;
+  }
+
+  /** The first load was refused or failed: neither cards nor the empty state can be shown. */
+  get loadFailed(): boolean {
+    return this.list.failed;
+  }
 
   /** The card menu: whether it shows, the tap that opened it, its card's id, the entry chosen. */
   menuOpen = false;
@@ -40,8 +50,6 @@ export class SavedAddressesPage implements OnInit, OnDestroy {
   private menuAddressId?: Id;
   private menuChoice?: MenuChoice;
 
-  /** Raised by every list load: only the latest one's reply is shown. */
-  private listRound = 0;
   private readonly subscriptions = new Subscription();
 
   ngOnInit(): void {
@@ -58,24 +66,9 @@ export class SavedAddressesPage implements OnInit, OnDestroy {
     this.subscriptions.add(screenReturns(this.router, ADDRESS_BOOK_URL).subscribe(() => this.getAlladdress()));
   }
 
+  /** Only the latest load's list is shown. */
   getAlladdress(): void {
-    const round = ++this.listRound;
-    let answered = false;
-    // Asked again after a failed first load: the placeholders stand in until the reply.
-    this.loadFailed = false;
-    this.api.get<SavedAddress[]>('retailers/myaddress').subscribe({
-      next: (reply) => {
-        if (!reply || round !== this.listRound) return;
-        answered = true;
-        this.addresses = addressList(reply);
-        this.addressesLoaded = true;
-        this.loadFailed = false;
-      },
-      complete: () => {
-        // Failed without a list: the client has told the retailer; cards already shown stay.
-        if (!answered && round === this.listRound && !this.addressesLoaded) this.loadFailed = true;
-      },
-    });
+    this.list.load(this.book.addresses());
   }
 
   openMenu(event: Event, addressId: Id): void {
@@ -124,22 +117,21 @@ export class SavedAddressesPage implements OnInit, OnDestroy {
   }
 
   private deleteAddress(addressId: Id): void {
-    this.act('retailers/deleteaddress', addressId, 'Address deleted successfully');
+    this.act(this.book.remove(addressId), 'Address deleted successfully');
   }
 
   select(addressId: Id): void {
-    this.act('retailers/setAsDefaultAddress', addressId, 'Address updated successfully');
+    this.act(this.book.makeDefault(addressId), 'Address updated successfully');
   }
 
   /** A change on the back end, then a fresh list; a refusal leaves the list as it was. */
-  private act(op: string, addressId: Id, successText: string): void {
-    this.api.get(op, { params: { addressId } }).subscribe((reply) => {
-      // eslint-disable-next-line eqeqeq
-      if (reply?.code == 1) {
+  private act(change: Observable<Outcome<void>>, successText: string): void {
+    change.subscribe((outcome) => {
+      if (outcome.kind === 'value') {
         this.user.showToast({ message: successText, color: 'success' });
         this.getAlladdress();
-      } else {
-        this.user.showToast({ message: refusalMessage(reply), color: 'danger' });
+      } else if (outcome.kind === 'refused') {
+        this.user.showToast({ message: outcome.message, color: 'danger' });
       }
     });
   }

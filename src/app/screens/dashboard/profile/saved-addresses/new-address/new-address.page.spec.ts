@@ -170,7 +170,7 @@ describe('NewAddressPage', () => {
     it('fills the form from the list and sends untouched members back as they came, with the id last', async () => {
       const { page, http, toasts, nav } = setup({ id: '101' });
       expect(page.editMode).toBe('101');
-      http.expectOne(url('retailers/myaddress')).flush({ response: { code: 0, data: [{ addressId: 100, title: 'Other' }, SHOP] } });
+      http.expectOne(url('retailers/myaddress')).flush({ response: { code: 1, data: [{ addressId: 100, title: 'Other' }, SHOP] } });
       expect(page.primaryTicked).toBe(true);
       page.registerForm.controls.landmark.setValue('Near the metro');
       page.onSubmit();
@@ -187,9 +187,29 @@ describe('NewAddressPage', () => {
       expect(nav.back).toHaveBeenCalled();
     });
 
+    it('keeps what the shop typed before a slow list arrives and fills only the other fields', () => {
+      const { page, http } = setup({ id: '101' });
+      const title = page.registerForm.controls.title;
+      title.setValue('Typed title');
+      title.markAsDirty();
+      http.expectOne(url('retailers/myaddress')).flush({ response: { code: 1, data: [SHOP] } });
+      expect(title.value).toBe('Typed title');
+      expect(page.registerForm.controls.city.value).toBe('Bengaluru');
+    });
+
+    it('" Try again " after a refused list asks again and fills the form', () => {
+      const { page, http } = setup({ id: '101' });
+      http.expectOne(url('retailers/myaddress')).flush({ response: { code: 0, message: 'Later' } });
+      expect(page.list.failed).toBe(true);
+      page.loadAddress();
+      http.expectOne(url('retailers/myaddress')).flush({ response: { code: 1, data: [SHOP] } });
+      expect(page.list.failed).toBe(false);
+      expect(page.registerForm.controls.title.value).toBe('Shop');
+    });
+
     it('a cleared box goes as false', () => {
       const { page, http } = setup({ id: '101' });
-      http.expectOne(url('retailers/myaddress')).flush({ response: { data: [SHOP] } });
+      http.expectOne(url('retailers/myaddress')).flush({ response: { code: 1, data: [SHOP] } });
       page.onPrimaryChange(false);
       expect(page.primaryTicked).toBe(false);
       page.onSubmit();
@@ -198,18 +218,20 @@ describe('NewAddressPage', () => {
 
     it.each([[0], ['0'], [false], [null]])('a record whose primaryAddress is %j shows the box clear', (value) => {
       const { page, http } = setup({ id: '101' });
-      http.expectOne(url('retailers/myaddress')).flush({ response: { data: [{ ...SHOP, primaryAddress: value }] } });
+      http.expectOne(url('retailers/myaddress')).flush({ response: { code: 1, data: [{ ...SHOP, primaryAddress: value }] } });
       expect(page.primaryTicked).toBe(false);
       expect(page.registerForm.valid).toBe(true);
     });
 
     it.each([
-      ['an id the list lacks', { data: [SHOP] }],
-      ['a reply without a list', { data: { records: [SHOP] } }],
-    ])('%s leaves the form empty, and a save still goes to the edit with that id', (_, reply) => {
+      ['an id the list lacks', { code: 1, data: [SHOP] }, false],
+      ['a reply without a list', { code: 1, data: { records: [SHOP] } }, true],
+      ['a refusal', { code: 0, data: [SHOP] }, true],
+    ])('%s leaves the form empty, and a save still goes to the edit with that id', (_, reply, failed) => {
       const { page, http, pick } = setup({ id: '999' });
       http.expectOne(url('retailers/myaddress')).flush({ response: reply });
       expect(page.registerForm.controls.address.value).toBe('');
+      expect(page.list.failed).toBe(failed);
       pick();
       page.onSubmit();
       const req = http.expectOne(url('retailers/editAddress'));

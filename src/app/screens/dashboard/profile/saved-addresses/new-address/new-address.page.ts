@@ -1,9 +1,9 @@
 import { Component, inject, OnDestroy, OnInit } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { NavController } from '@ionic/angular';
-import { finalize, Subscription } from 'rxjs';
+import { Subscription } from 'rxjs';
+import { AddressesConnector } from '../../../../../connectors/addresses.connector';
 import { MapSelection, SavedAddress } from '../../../../../models';
-import { APIServices } from '../../../../../services/api.service';
 import { UserService } from '../../../../../services/user.service';
 import { ADDRESS_BOOK_URL, isPrimaryAddress } from '../../../../../shared/saved-address';
 import {
@@ -17,7 +17,8 @@ import {
   recordToForm,
   rowInError,
 } from './new-address.rules';
-import { refusalMessage } from '../../../../../services/refusal-message';
+import { fillUntouched } from '../../../../../shared/form-fill';
+import { loadState } from '../../../../../shared/load-state';
 
 /** Adds an address, or edits the one whose id the route carries; the map pick fills most fields. */
 @Component({
@@ -27,7 +28,7 @@ import { refusalMessage } from '../../../../../services/refusal-message';
   standalone: false,
 })
 export class NewAddressPage implements OnInit, OnDestroy {
-  private readonly api = inject(APIServices);
+  private readonly book = inject(AddressesConnector);
   private readonly user = inject(UserService);
   private readonly router = inject(Router);
   private readonly route = inject(ActivatedRoute);
@@ -39,12 +40,13 @@ export class NewAddressPage implements OnInit, OnDestroy {
   editMode?: string;
   isLoading = false;
   locationSub?: Subscription;
+  /** The address list the edited record is taken from. */
+  readonly list = loadState<SavedAddress[]>();
 
   /** Whether a screen of the app opened this one, so that a save can step back to it. */
   private readonly openedFromScreen = !!this.router.currentNavigation()?.previousNavigation;
   private saved = false;
   private destroyed = false;
-  private readonly requests = new Subscription();
 
   ngOnInit(): void {
     const id = this.route.snapshot.paramMap.get('id');
@@ -58,7 +60,6 @@ export class NewAddressPage implements OnInit, OnDestroy {
     this.destroyed = true;
     // A wait left open would fill a form no one sees.
     this.locationSub?.unsubscribe();
-    this.requests.unsubscribe();
   }
 
   messagesOf(name: AddressControl): string[] {
@@ -80,14 +81,18 @@ export class NewAddressPage implements OnInit, OnDestroy {
     box.markAsDirty();
   }
 
-  /** The reply's code is not looked at: without the address the form stays empty. */
-  private loadAddress(id: string): void {
-    this.requests.add(
-      this.api.get<SavedAddress[]>('retailers/myaddress').subscribe((reply) => {
-        const record = findAddress(reply?.data, id);
-        if (record) this.registerForm.patchValue(recordToForm(record));
-      }),
-    );
+  /**
+   * The record comes from the address list; it fills only the fields the shop
+   * has not typed in meanwhile. Without the address the form stays empty.
+   */
+  loadAddress(id: string | undefined = this.editMode): void {
+    if (id === undefined) return;
+    this.list.load(this.book.addresses(), {
+      ended: (outcome) => {
+        const record = outcome.kind === 'value' ? findAddress(outcome.value, id) : undefined;
+        if (record) fillUntouched(this.registerForm, recordToForm(record));
+      },
+    });
   }
 
   /** " Detect location ": waits for the picker's next choice, then opens the picker. */
@@ -114,24 +119,20 @@ export class NewAddressPage implements OnInit, OnDestroy {
       return;
     }
     const editing = this.editMode;
-    const op = editing === undefined ? 'retailers/addaddress' : 'retailers/editAddress';
     const successText = editing === undefined ? 'Address added successfully' : 'Address updated successfully';
     const body = addressBody(this.registerForm.getRawValue(), editing);
     this.isLoading = true;
     // Not cancelled when the screen is left: the retailer still hears how the save went.
-    this.api
-      .post(op, body)
-      .pipe(finalize(() => (this.isLoading = false)))
-      .subscribe((reply) => {
-        // eslint-disable-next-line eqeqeq
-        if (reply?.code == 1) {
-          this.saved = true;
-          this.user.showToast({ message: successText, color: 'success' });
-          if (!this.destroyed) this.stepBack();
-        } else {
-          this.user.showToast({ message: refusalMessage(reply), color: 'danger' });
-        }
-      });
+    (editing === undefined ? this.book.add(body) : this.book.edit(body)).subscribe((outcome) => {
+      this.isLoading = false;
+      if (outcome.kind === 'value') {
+        this.saved = true;
+        this.user.showToast({ message: successText, color: 'success' });
+        if (!this.destroyed) this.stepBack();
+      } else if (outcome.kind === 'refused') {
+        this.user.showToast({ message: outcome.message, color: 'danger' });
+      }
+    });
   }
 
   private stepBack(): void {
