@@ -167,6 +167,32 @@ describe('MyDetailsPage', () => {
     expect(page.activeForm).toBe(page.basicInfoForm);
   });
 
+  it('a sheet opened before the record arrives takes it, keeping only what the shop typed meanwhile', () => {
+    page.editKyc();
+    page.kycForm.controls.bankName.setValue('Typed Bank');
+    page.kycForm.controls.bankName.markAsDirty();
+    load();
+    expect(page.kycForm.controls.bankName.value).toBe('Typed Bank');
+    expect(page.kycForm.controls.branch.value).toBe('MG Road');
+    // The closed sheet is filled when it opens, not before.
+    expect(page.basicInfoForm.controls.ownerName.value).not.toBe('Ravi Kumar');
+  });
+
+  it.each([
+    ['refused', (r: any) => r.flush(JSON.stringify({ response: { code: 0, message: 'Details locked' } })), [['Details locked', 'danger']]],
+    ['failed', (r: any) => r.flush('down', { status: 500, statusText: 'Server Error' }), [[expect.any(String), 'danger']]],
+  ])('a %s first load is a failure, not "-" in every field; " Try again " loads the record', async (kind, answer, shown) => {
+    answer(http.expectOne(url('retailers/getMydetails')));
+    await settle();
+    if (kind === 'failed') http.match(url('retailers/reloadOperation')).forEach((r) => r.flush('{}'));
+    expect(page.details.failed).toBe(true);
+    expect(toastsShown()).toEqual(shown);
+    page.getMyDetails();
+    load();
+    expect(page.details.failed).toBe(false);
+    expect(page.data?.bankName).toBe('State Bank');
+  });
+
   it('saves the KYC unchanged under the overlay, then reloads, closes and tells the retailer', async () => {
     load();
     page.editKyc();

@@ -2,10 +2,11 @@ import { Component, ErrorHandler, inject, OnDestroy, OnInit } from '@angular/cor
 import { FormGroup } from '@angular/forms';
 import { ActionSheetController, LoadingController } from '@ionic/angular';
 import { finalize, Observable, Subscription } from 'rxjs';
+import { AccountConnector } from '../../../../connectors/account.connector';
+import { Outcome } from '../../../../connectors/outcome';
 import { CapturedPhoto, PhotoCamera } from '../../../../facilities/camera';
 import { FileChooser } from '../../../../facilities/file-chooser';
-import { RetailerDetails, ServerReply, UploadedAsset } from '../../../../models';
-import { APIServices } from '../../../../services/api.service';
+import { RetailerDetails } from '../../../../models';
 import { UserService } from '../../../../services/user.service';
 import { dataURItoBlob, fileUploadForm, photoUploadForm } from '../../../../shared/uploads';
 import {
@@ -24,10 +25,9 @@ import {
   kycValue,
   messageOf,
 } from './my-details.rules';
-import { refusalMessage } from '../../../../services/refusal-message';
+import { loadState } from '../../../../shared/load-state';
 
 const PHOTO_QUALITY = 90;
-const UPLOAD = 'retailers/getImageAuthenticated';
 
 @Component({
   selector: 'app-my-details',
@@ -36,7 +36,7 @@ const UPLOAD = 'retailers/getImageAuthenticated';
   standalone: false,
 })
 export class MyDetailsPage implements OnInit, OnDestroy {
-  private readonly api = inject(APIServices);
+  private readonly account = inject(AccountConnector);
   private readonly user = inject(UserService);
   private readonly loadings = inject(LoadingController);
   private readonly actionSheets = inject(ActionSheetController);
@@ -44,7 +44,7 @@ export class MyDetailsPage implements OnInit, OnDestroy {
   private readonly chooser = inject(FileChooser);
   private readonly errors = inject(ErrorHandler);
 
-  data?: RetailerDetails;
+  readonly details = loadState<RetailerDetails>();
   readonly basicInfoForm = buildBasicInfoForm();
   readonly kycForm = buildKycForm();
   activeForm: FormGroup = this.basicInfoForm;
@@ -70,12 +70,19 @@ export class MyDetailsPage implements OnInit, OnDestroy {
     this.requests.unsubscribe();
   }
 
+  get data(): RetailerDetails | undefined {
+    return this.details.value;
+  }
+
   getMyDetails(): void {
-    this.requests.add(
-      this.api.get<RetailerDetails>('retailers/getMydetails').subscribe((reply) => {
-        if (reply) this.data = reply.data;
-      }),
-    );
+    this.details.load(this.account.myDetails(), {
+      ended: (outcome) => {
+        if (outcome.kind !== 'value') return;
+        // A sheet opened before the record came takes it, but keeps what the shop typed meanwhile.
+        if (this.showEditBasicModal) fillBasic(this.basicInfoForm, outcome.value, true);
+        if (this.showEditKycModal) fillKyc(this.kycForm, outcome.value, true);
+      },
+    });
   }
 
   /** Opens with the loaded record; before it has come, with empty fields. */
@@ -103,14 +110,14 @@ export class MyDetailsPage implements OnInit, OnDestroy {
 
   onBasicSubmit(): void {
     this.save(this.basicInfoForm, () =>
-      this.api.post('retailers/updateRetailerFirstTab', basicBody(this.basicInfoForm)),
+      this.account.updateBasic(basicBody(this.basicInfoForm)),
     ).then((saved) => {
       if (saved) this.showEditBasicModal = false;
     });
   }
 
   onKycSubmit(): void {
-    this.save(this.kycForm, () => this.api.post('retailers/updateRetailerSecondTab', kycBody(this.kycForm))).then(
+    this.save(this.kycForm, () => this.account.updateKyc(kycBody(this.kycForm))).then(
       (saved) => {
         if (saved) this.showEditKycModal = false;
       },
@@ -118,7 +125,7 @@ export class MyDetailsPage implements OnInit, OnDestroy {
   }
 
   /** Sends a valid form under the overlay; true when the back end took it. */
-  private async save(form: FormGroup, send: () => Observable<ServerReply | undefined>): Promise<boolean> {
+  private async save(form: FormGroup, send: () => Observable<Outcome<void>>): Promise<boolean> {
     form.markAllAsTouched();
     if (form.invalid || this.saving) return false;
     this.saving = true;
@@ -129,6 +136,7 @@ export class MyDetailsPage implements OnInit, OnDestroy {
       this.requests.add(
         send()
           .pipe(
+            // Also when the screen goes first: the overlay never outlives the save.
             finalize(() => {
               this.saving = false;
               // The sheet closes only once the overlay has gone: closing both at once leaves the
@@ -136,13 +144,13 @@ export class MyDetailsPage implements OnInit, OnDestroy {
               void loading.dismiss().finally(() => done(saved));
             }),
           )
-          .subscribe((reply) => {
-            if (reply?.code == 1) {
-              saved = true;
+          .subscribe((outcome) => {
+            saved = outcome.kind === 'value';
+            if (outcome.kind === 'value') {
               this.getMyDetails();
               this.user.showToast({ message: 'Details updated successfully', color: 'success' });
-            } else {
-              this.user.showToast({ message: refusalMessage(reply), color: 'danger' });
+            } else if (outcome.kind === 'refused') {
+              this.user.showToast({ message: outcome.message, color: 'danger' });
             }
           }),
       );
@@ -221,9 +229,9 @@ export class MyDetailsPage implements OnInit, OnDestroy {
 
   private upload(form: FormData): void {
     this.requests.add(
-      this.api.filePost<UploadedAsset>(UPLOAD, form).subscribe((reply) => {
-        if (reply?.code == 1) this.user.showToast({ message: reply.message, color: 'success' });
-        else this.user.showToast({ message: refusalMessage(reply), color: 'danger' });
+      this.account.upload(form).subscribe((outcome) => {
+        if (outcome.kind === 'value') this.user.showToast({ message: outcome.message, color: 'success' });
+        else if (outcome.kind === 'refused') this.user.showToast({ message: outcome.message, color: 'danger' });
       }),
     );
   }

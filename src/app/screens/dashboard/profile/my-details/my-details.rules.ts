@@ -67,16 +67,30 @@ const KYC_FROM: Record<KycControl, keyof RetailerDetails> = {
   licenseNo: 'licenceNum',
 };
 
-/** Overwrites every control from the record; a member it lacks (or no record at all) leaves the control without value. */
-export function fillBasic(form: BasicInfoForm, record: RetailerDetails | undefined): void {
-  fill(form, BASIC_FROM, record);
+/**
+ * Fills a sheet from the record. Opening a sheet fills it whole (`keepTyped`
+ * false) and starts it afresh; a record that arrives while the sheet is open
+ * fills only the fields the shop has not typed in (`keepTyped` true).
+ */
+export function fillBasic(form: BasicInfoForm, record: RetailerDetails | undefined, keepTyped = false): void {
+  fill(form, BASIC_FROM, record, keepTyped);
 }
-export function fillKyc(form: KycForm, record: RetailerDetails | undefined): void {
-  fill(form, KYC_FROM, record);
+export function fillKyc(form: KycForm, record: RetailerDetails | undefined, keepTyped = false): void {
+  fill(form, KYC_FROM, record, keepTyped);
 }
-function fill<C extends string>(form: FormGroup<Record<C, FormControl<Value>>>, from: Record<C, keyof RetailerDetails>, record: RetailerDetails | undefined) {
+function fill<C extends string>(
+  form: FormGroup<Record<C, FormControl<Value>>>,
+  from: Record<C, keyof RetailerDetails>,
+  record: RetailerDetails | undefined,
+  keepTyped: boolean,
+) {
   // Control by control: a group's own setValue takes a missing member for a mistake.
-  for (const control of Object.keys(from) as C[]) (form.controls[control] as FormControl<Value>).setValue(record?.[from[control]] as Value, { emitEvent: false });
+  for (const control of Object.keys(from) as C[]) {
+    const field = form.controls[control] as FormControl<Value>;
+    if (keepTyped && field.dirty) continue;
+    field.setValue(record?.[from[control]] as Value, { emitEvent: false });
+  }
+  if (!keepTyped) form.markAsPristine();
   form.updateValueAndValidity();
 }
 
