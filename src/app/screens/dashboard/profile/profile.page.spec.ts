@@ -227,6 +227,19 @@ describe('ProfilePage summary', () => {
     expect(page.summaryMissing).toBe(true);
     expect(s.notice.show).toHaveBeenCalledTimes(1);
   });
+
+  it('a refused first load is a failure too, told with the server\'s text; " Try again " brings the summary', async () => {
+    const s = setUp();
+    await signedIn(s);
+    const page = createPage();
+    s.http.expectOne(url('reloadOperation')).flush(JSON.stringify({ response: { code: 0, message: 'Summary paused' } }));
+    expect(page.summaryMissing).toBe(true);
+    expect(page.uploading).toBe(false);
+    page.loadSummary();
+    s.http.expectOne(url('reloadOperation')).flush(reply(SUMMARY));
+    expect(page.summaryMissing).toBe(false);
+    expect(page.userData).toEqual(SUMMARY);
+  });
 });
 
 describe('ProfilePage view', () => {

@@ -2,18 +2,17 @@ import { ApplicationRef, Component, DestroyRef, ErrorHandler, inject, OnInit } f
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { ActionSheetButton, ActionSheetController, AlertController, LoadingController, NavController } from '@ionic/angular';
-import { finalize } from 'rxjs';
+import { AccountConnector } from '../../../connectors/account.connector';
 import type { AppComponent } from '../../../app.component';
 import { CapturedPhoto, PhotoCamera } from '../../../facilities/camera';
-import { Id, UploadedAsset, VolatileData } from '../../../models';
-import { APIServices } from '../../../services/api.service';
+import { Id, VolatileData } from '../../../models';
 import { CartService } from '../../../services/cart.service';
 import { StorageService } from '../../../services/storage.service';
 import { UserService } from '../../../services/user.service';
 import { FileViewing } from '../../../shared/file-viewing';
 import { screenReturns } from '../../../shared/screen-returns';
 import { photoUploadForm } from '../../../shared/uploads';
-import { refusalMessage } from '../../../services/refusal-message';
+import { loadState } from '../../../shared/load-state';
 
 /** How long "Signing out..." shows before the signed-in state is wiped. */
 export const SIGNOUT_DELAY_MS = 300;
@@ -57,7 +56,7 @@ export class ProfilePage implements OnInit {
   private readonly userService = inject(UserService);
   private readonly storage = inject(StorageService);
   private readonly cartService = inject(CartService);
-  private readonly api = inject(APIServices);
+  private readonly account = inject(AccountConnector);
   private readonly alerts = inject(AlertController);
   private readonly loadings = inject(LoadingController);
   private readonly nav = inject(NavController);
@@ -71,12 +70,16 @@ export class ProfilePage implements OnInit {
 
   readonly menu = PROFILE_MENU;
 
-  /** The summary on show; absent until the first reply with one. */
+  readonly summary = loadState<VolatileData>();
+  /** The summary on show, with the photo as last changed here; absent until the first summary. */
   userData?: VolatileData;
   /** A summary request (or a photo upload) is on its way: the avatar shows a spinner. */
   uploading = false;
-  /** The first summary could not be had: the placeholders give way to a line saying so. */
-  summaryMissing = false;
+
+  /** The first summary could not be had: the placeholders give way to the failure line. */
+  get summaryMissing(): boolean {
+    return this.summary.failed;
+  }
   version = '';
 
   ngOnInit(): void {
@@ -98,17 +101,11 @@ export class ProfilePage implements OnInit {
 
   loadSummary(): void {
     this.uploading = true;
-    this.userService
-      .getVolatileData()
-      // A failed request ends the spinner too; the client has told the retailer.
-      .pipe(finalize(() => (this.uploading = false)))
-      .subscribe({
-        next: (reply) => {
-          // A reply without a summary keeps the one on show.
-          if (reply?.data && typeof reply.data === 'object') this.userData = reply.data;
-        },
-        complete: () => (this.summaryMissing = !this.userData),
-      });
+    this.summary.load(this.userService.summary(), {
+      // A summary that did not come keeps the one on show.
+      ended: (outcome) => outcome.kind === 'value' && (this.userData = outcome.value),
+      settled: () => (this.uploading = false),
+    });
   }
 
   // Profile photo
@@ -139,27 +136,24 @@ export class ProfilePage implements OnInit {
       return;
     }
     this.uploading = true;
-    this.api
-      .filePost<UploadedAsset>('retailers/getImageAuthenticated', photoUploadForm(photo, '3'))
-      // A failed upload ends the spinner too; the client has told the retailer.
-      .pipe(finalize(() => (this.uploading = false)))
-      .subscribe((reply) => {
-        if (reply?.code == 1 && reply.data) {
-          this.userData = { ...this.userData, img: reply.data.url, imgId: reply.data.id };
-          this.userService.showToast({ message: reply.message, color: 'success' });
-        } else {
-          this.userService.showToast({ message: refusalMessage(reply), color: 'danger' });
-        }
-      });
+    this.account.upload(photoUploadForm(photo, '3')).subscribe((outcome) => {
+      this.uploading = false;
+      if (outcome.kind === 'value') {
+        this.userData = { ...this.userData, img: outcome.value.url, imgId: outcome.value.id };
+        this.userService.showToast({ message: outcome.message, color: 'success' });
+      } else if (outcome.kind === 'refused') {
+        this.userService.showToast({ message: outcome.message, color: 'danger' });
+      }
+    });
   }
 
   removeImg(id: Id): void {
-    this.api.get('retailers/deleteAsset', { params: { id } }).subscribe((reply) => {
-      if (reply?.code == 1) {
+    this.account.deleteAsset(id).subscribe((outcome) => {
+      if (outcome.kind === 'value') {
         this.userData = { ...this.userData, img: '', imgId: '' };
-        this.userService.showToast({ message: reply.message, color: 'success' });
-      } else {
-        this.userService.showToast({ message: refusalMessage(reply), color: 'danger' });
+        this.userService.showToast({ message: outcome.message, color: 'success' });
+      } else if (outcome.kind === 'refused') {
+        this.userService.showToast({ message: outcome.message, color: 'danger' });
       }
     });
   }
@@ -186,7 +180,7 @@ export class ProfilePage implements OnInit {
    */
   async signout(): Promise<void> {
     // Sent before the wipe, so it still carries the key; its outcome changes nothing.
-    this.api.get('retailers/logout', { report: 'none' }).subscribe();
+    this.account.logout({ report: 'none' }).subscribe();
     const loading = await this.loadings.create({ message: 'Signing out...', spinner: 'crescent' });
     await loading.present();
     setTimeout(() => {

@@ -188,6 +188,22 @@ describe('WalletPage', () => {
     http.expectOne(url('getSlabPoints')).flush('down', { status: 500, statusText: 'Server Error' });
     expect([page.wallet, page.points, page.slabs]).toEqual([undefined, undefined, undefined]);
     expect(page.slabsMissing).toBe(true);
+    expect(page.summary.failed).toBe(true);
     expect(notice.show).toHaveBeenCalled();
+  });
+
+  it('refused opening loads are failures too, and " Try again " brings each back', () => {
+    const page = TestBed.runInInjectionContext(() => new WalletPage());
+    page.ngOnInit();
+    http.expectOne(url('reloadOperation')).flush(reply(0, 'Wallet paused'));
+    http.expectOne(url('getSlabPoints')).flush(reply(0, 'Slabs paused', { datas: SLABS }));
+    expect(page.slabs).toBeUndefined();
+    expect([page.slabsMissing, page.summary.failed]).toEqual([true, true]);
+    page.getSlabs();
+    page.getProfileData();
+    http.expectOne(url('getSlabPoints')).flush(reply(1, 'ok', { datas: SLABS }));
+    http.expectOne(url('reloadOperation')).flush(reply(1, 'ok', { wallet: 40, points: 120 }));
+    expect(page.slabs).toEqual(SLABS);
+    expect([page.wallet, page.points, page.slabsMissing, page.summary.failed]).toEqual([40, 120, false, false]);
   });
 });

@@ -1,11 +1,12 @@
 import { Component, inject, OnInit, ViewChild } from '@angular/core';
 import { AlertController, IonModal, LoadingController } from '@ionic/angular';
 import { finalize, Observable } from 'rxjs';
-import { PointsRedeemResult, ServerReply, WalletSlab } from '../../../../models';
-import { APIServices } from '../../../../services/api.service';
+import { Outcome } from '../../../../connectors/outcome';
+import { WalletConnector } from '../../../../connectors/wallet.connector';
+import { PointsRedeemResult, VolatileData, WalletSlab } from '../../../../models';
 import { UserService } from '../../../../services/user.service';
 import { canConvert } from './wallet.rules';
-import { refusalMessage } from '../../../../services/refusal-message';
+import { loadState } from '../../../../shared/load-state';
 
 @Component({
   selector: 'app-wallet',
@@ -14,7 +15,7 @@ import { refusalMessage } from '../../../../services/refusal-message';
   standalone: false,
 })
 export class WalletPage implements OnInit {
-  private readonly api = inject(APIServices);
+  private readonly purse = inject(WalletConnector);
   private readonly userService = inject(UserService);
   private readonly alerts = inject(AlertController);
   private readonly loadings = inject(LoadingController);
@@ -24,9 +25,8 @@ export class WalletPage implements OnInit {
   /** Shown exactly as the back end sends them. */
   wallet?: number | string;
   points?: number | string;
-  slabs?: WalletSlab[];
-  /** The slab list could not be had: a line says so in place of the tiles. */
-  slabsMissing = false;
+  readonly summary = loadState<VolatileData>();
+  readonly slabList = loadState<WalletSlab[]>();
   redeemPoints?: number | string | null;
   voucherCode = '';
   showGiftVoucherModal = false;
@@ -41,38 +41,37 @@ export class WalletPage implements OnInit {
     return canConvert(this.redeemPoints);
   }
 
+  get slabs(): WalletSlab[] | undefined {
+    return this.slabList.value;
+  }
+
+  /** The slab list could not be had: the failure line stands in place of the tiles. */
+  get slabsMissing(): boolean {
+    return this.slabList.failed;
+  }
+
   getProfileData(): void {
-    this.userService.getVolatileData().subscribe((reply) => {
-      const data = reply?.data;
-      if (!data || typeof data !== 'object') return;
-      this.wallet = data.wallet;
-      this.points = data.points;
+    this.summary.load(this.userService.summary(), {
+      ended: (outcome) => {
+        if (outcome.kind !== 'value') return;
+        this.wallet = outcome.value.wallet;
+        this.points = outcome.value.points;
+      },
     });
   }
 
   getSlabs(): void {
-    this.api.get<{ datas?: WalletSlab[] }>('retailers/getSlabPoints').subscribe({
-      next: (reply) => {
-        const slabs = reply?.data?.datas;
-        if (Array.isArray(slabs)) this.slabs = slabs;
-      },
-      complete: () => (this.slabsMissing = !this.slabs),
-    });
+    this.slabList.load(this.purse.slabs());
   }
 
   async convertInputPoints(): Promise<void> {
     if (!this.canConvert) return;
     const points = this.redeemPoints!;
     await this.confirm(undefined, `Convert ${points} reward points.`, () =>
-      this.converting(this.api.get<PointsRedeemResult>('retailers/pointsToAmt', { params: { points } }), (reply) => {
-        // eslint-disable-next-line eqeqeq
-        if (reply.code == 1) {
-          this.userService.showToast({ message: reply.message, color: 'success' });
-          this.takeBalance(reply.data);
-          this.redeemPoints = null;
-        } else {
-          this.userService.showToast({ message: refusalMessage(reply), color: 'danger' });
-        }
+      this.converting(this.purse.pointsToAmount(points), (result, message) => {
+        this.userService.showToast({ message, color: 'success' });
+        this.takeBalance(result);
+        this.redeemPoints = null;
       }),
     );
   }
@@ -84,14 +83,7 @@ export class WalletPage implements OnInit {
   }
 
   convertingLoader(slabId: WalletSlab['slabId']): Promise<void> {
-    return this.converting(
-      this.api.get<PointsRedeemResult>('retailers/redeemPoints', { params: { slapPointId: slabId } }),
-      (reply) => {
-        // eslint-disable-next-line eqeqeq
-        if (reply.code == 1) this.takeBalance(reply.data);
-        else this.userService.showToast({ message: refusalMessage(reply), color: 'danger' });
-      },
-    );
+    return this.converting(this.purse.redeemSlab(slabId), (result) => this.takeBalance(result));
   }
 
   openGiftVoucherModal(): void {
@@ -115,20 +107,18 @@ export class WalletPage implements OnInit {
     // One redemption at a time: a second tap would send the same code again.
     if (this.giftRedeeming || !this.voucherCode) return;
     this.giftRedeeming = true;
-    this.api
-      .post('retailers/updateVoucherValue', { voucherCode: this.voucherCode })
+    this.purse
+      .redeemVoucher(this.voucherCode)
       .pipe(finalize(() => (this.giftRedeeming = false)))
-      .subscribe((reply) => {
-        if (!reply) return;
+      .subscribe((outcome) => {
         this.giftRedeeming = false;
-        // eslint-disable-next-line eqeqeq
-        if (reply.code == 1) {
+        if (outcome.kind === 'value') {
           this.showGiftVoucherModal = false;
           this.voucherCode = '';
           this.getProfileData();
-          this.userService.showToast({ message: reply.message, color: 'success' });
-        } else {
-          this.userService.showToast({ message: refusalMessage(reply), color: 'danger' });
+          this.userService.showToast({ message: outcome.message, color: 'success' });
+        } else if (outcome.kind === 'refused') {
+          this.userService.showToast({ message: outcome.message, color: 'danger' });
         }
       });
   }
@@ -151,16 +141,17 @@ export class WalletPage implements OnInit {
     await alert.present();
   }
 
-  /** Runs one conversion under "Converting..", which goes whether it is answered or fails. */
+  /** Runs one conversion under "Converting..", which goes whatever the outcome; a refusal is told. */
   private async converting(
-    request: Observable<ServerReply<PointsRedeemResult> | undefined>,
-    answered: (reply: ServerReply<PointsRedeemResult>) => void,
+    request: Observable<Outcome<PointsRedeemResult>>,
+    accepted: (result: PointsRedeemResult, message: string | undefined) => void,
   ): Promise<void> {
     const loading = await this.loadings.create({ message: 'Converting..', spinner: 'circular' });
     await loading.present();
-    request.pipe(finalize(() => void loading.dismiss())).subscribe((reply) => {
+    request.pipe(finalize(() => void loading.dismiss())).subscribe((outcome) => {
       void loading.dismiss();
-      if (reply) answered(reply);
+      if (outcome.kind === 'value') accepted(outcome.value, outcome.message);
+      else if (outcome.kind === 'refused') this.userService.showToast({ message: outcome.message, color: 'danger' });
     });
   }
 }
