@@ -14,6 +14,7 @@ import { FakeFileChooser } from '../../../facilities/file-chooser.fake';
 import { FileViewer } from '../../../facilities/file-viewer';
 import { FakeFileViewer } from '../../../facilities/file-viewer.fake';
 import { GeocodeResult, MapSelection, UploadedAsset } from '../../../models';
+import { REQUEST_FAILED_MESSAGE } from '../../../services/request-failure-notice.service';
 import { REFUSED_MESSAGE } from '../../../services/refusal-message';
 import { UserService } from '../../../services/user.service';
 import { SignupPageModule } from './signup.module';
@@ -156,12 +157,31 @@ describe('SignupPage opening and lists', () => {
     expect(page.cityOptions).toEqual([{ id: 502, city: 'Mysuru' }]);
   });
 
-  it('a list reply without a data list leaves the select empty', async () => {
+  it('a refused city list leaves the select empty and shows the failure line; " Try again " asks for the same state', async () => {
     const t = setup();
     const page = await t.open();
     page.onStateChange(29);
     t.http.expectOne(url('retailers/getCityMaster')).flush({ response: { code: 0, message: 'no' } });
     expect(page.cityOptions).toEqual([]);
+    expect(page.cities.failed).toBe(true);
+    page.getCityMaster();
+    const again = t.http.expectOne(url('retailers/getCityMaster'));
+    expect(again.request.body).toBe('29');
+    again.flush({ response: { code: 1, data: [{ id: 501, city: 'Bengaluru' }] } });
+    expect(page.cities.failed).toBe(false);
+    expect(page.cityOptions).toEqual([{ id: 501, city: 'Bengaluru' }]);
+  });
+
+  it('a refused state list shows the failure line until " Try again " brings the states', async () => {
+    const t = setup();
+    const page = TestBed.runInInjectionContext(() => new SignupPage());
+    page.ngOnInit();
+    t.http.expectOne(url('retailers/getStateMaster')).flush({ response: { code: 0, message: 'Closed' } });
+    expect(page.states.failed).toBe(true);
+    page.getStateMaster();
+    t.http.expectOne(url('retailers/getStateMaster')).flush({ response: { code: 1, data: [{ id: 29, state: 'Karnataka' }] } });
+    expect(page.stateOptions).toEqual([{ id: 29, state: 'Karnataka' }]);
+    expect(page.states.failed).toBe(false);
   });
 });
 
@@ -347,7 +367,8 @@ describe('SignupPage registration', () => {
   it.each([
     [{ response: { code: 0, message: 'Mobile number is already registered' } }, 'Mobile number is already registered'],
     [{ response: { code: 0 } }, REFUSED_MESSAGE],
-    [{}, REFUSED_MESSAGE],
+    // A body without a reply is a failure, told as one.
+    [{}, REQUEST_FAILED_MESSAGE],
   ])('a refusal (%j) shows its text in danger and keeps the entries', async (body, shown) => {
     const t = setup();
     const page = await t.open();

@@ -14,7 +14,8 @@ import {
   UploadKind,
 } from '../../../models';
 import { APIServices } from '../../../services/api.service';
-import { refusalMessage } from '../../../services/refusal-message';
+import { SignupConnector } from '../../../connectors/signup.connector';
+import { loadState } from '../../../shared/load-state';
 import { UserService } from '../../../services/user.service';
 import { FileViewing } from '../../../shared/file-viewing';
 import { dataURItoBlob, photoUploadForm } from '../../../shared/uploads';
@@ -30,6 +31,7 @@ const PHOTO_QUALITY = 90;
 })
 export class SignupPage implements OnInit, OnDestroy {
   private readonly api = inject(APIServices);
+  private readonly signup = inject(SignupConnector);
   private readonly user = inject(UserService);
   private readonly router = inject(Router);
   private readonly alerts = inject(AlertController);
@@ -41,9 +43,9 @@ export class SignupPage implements OnInit, OnDestroy {
   private readonly errors = inject(ErrorHandler);
 
   readonly registerForm = buildRegisterForm();
-  stateOptions: StateMasterRow[] = [];
+  readonly states = loadState<StateMasterRow[]>();
+  readonly cities = loadState<CityMasterRow[]>();
   stateId: Id | null = null;
-  cityOptions: CityMasterRow[] = [];
   cityId: Id | null = null;
   lattitude?: number | null;
   longitude?: number | null;
@@ -87,19 +89,24 @@ export class SignupPage implements OnInit, OnDestroy {
     );
   }
 
+  get stateOptions(): StateMasterRow[] {
+    return this.states.value ?? [];
+  }
+
+  get cityOptions(): CityMasterRow[] {
+    return this.cities.value ?? [];
+  }
+
   getStateMaster(): void {
-    this.requests.add(
-      this.api.get<StateMasterRow[]>('retailers/getStateMaster').subscribe((reply) => {
-        this.stateOptions = Array.isArray(reply?.data) ? reply.data : [];
-      }),
-    );
+    this.states.load(this.signup.states());
   }
 
   onStateChange(id: Id | null | undefined): void {
     this.stateId = id ?? null;
     this.cityId = null;
-    // The old state's cities must not be picked while the new list is on its way.
-    this.cityOptions = [];
+    // The old state's cities must not be picked while the new list is on its way, and a
+    // list for a state no longer chosen would pair that state's city with another state.
+    this.cities.clear();
     this.getCityMaster();
   }
 
@@ -108,14 +115,7 @@ export class SignupPage implements OnInit, OnDestroy {
   }
 
   getCityMaster(): void {
-    const forState = this.stateId;
-    this.requests.add(
-      this.api.post<CityMasterRow[]>('retailers/getCityMaster', forState).subscribe((reply) => {
-        // A list for a state no longer chosen would pair that state's city with another state.
-        if (forState !== this.stateId) return;
-        this.cityOptions = Array.isArray(reply?.data) ? reply.data : [];
-      }),
-    );
+    this.cities.load(this.signup.cities(this.stateId as Id));
   }
 
   /** " Detect location ": with a known position, waits for the map picker's choice and opens it. */
@@ -180,16 +180,16 @@ export class SignupPage implements OnInit, OnDestroy {
     };
     this.isRegistering = true;
     this.requests.add(
-      this.api
-        .post('retailers/register', body)
+      this.signup
+        .register(body)
         .pipe(finalize(() => (this.isRegistering = false)))
-        .subscribe((reply) => {
-          if (reply?.code == 1) {
+        .subscribe((outcome) => {
+          if (outcome.kind === 'value') {
             // Registration signs nobody in: the guards take the shop on to the first screen.
             void this.router.navigateByUrl('/dashboard');
-            this.user.showToast({ message: reply.message, color: 'success' });
-          } else {
-            this.user.showToast({ message: refusalMessage(reply), color: 'danger' });
+            this.user.showToast({ message: outcome.message, color: 'success' });
+          } else if (outcome.kind === 'refused') {
+            this.user.showToast({ message: outcome.message, color: 'danger' });
           }
         }),
     );
@@ -249,15 +249,15 @@ export class SignupPage implements OnInit, OnDestroy {
     const loading = await this.loadings.create({ message: 'Loading...', spinner: 'crescent' });
     await loading.present();
     this.requests.add(
-      this.api
-        .filePost<UploadedAsset>('retailers/getImage', form)
+      this.signup
+        .upload(form)
         .pipe(finalize(() => void loading.dismiss()))
-        .subscribe((reply) => {
-          if (reply?.code == 1) {
-            if (reply.data) this.uploadedDocs = [...this.uploadedDocs, reply.data];
-            this.user.showToast({ message: reply.message, color: 'success' });
-          } else {
-            this.user.showToast({ message: refusalMessage(reply), color: 'danger' });
+        .subscribe((outcome) => {
+          if (outcome.kind === 'value') {
+            this.uploadedDocs = [...this.uploadedDocs, outcome.value];
+            this.user.showToast({ message: outcome.message, color: 'success' });
+          } else if (outcome.kind === 'refused') {
+            this.user.showToast({ message: outcome.message, color: 'danger' });
           }
         }),
     );
