@@ -1,5 +1,5 @@
 import { HttpErrorResponse, provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@angular/common/http/testing';
 import { ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
@@ -54,23 +54,48 @@ describe('AppErrorHandler', () => {
     handler.handleError(new Error('first'));
     handler.handleError(new Error('second'));
     const [a, b] = http.match(summary);
-    a.flush(JSON.stringify({ response: { code: 1, data: { ownerName: 'Ravi' } } }));
-    b.flush(JSON.stringify({ response: { code: 1 } }));
+    a.flush(JSON.stringify({ response: { code: 1, data: { ownerName: 'Ravi', profileStatus: true } } }));
+    b.flush(JSON.stringify({ response: { code: 0 } }));
     expect(log).toHaveBeenCalledTimes(2);
     const report = log.mock.calls[0][0];
     expect(Object.keys(report)).toEqual(['UserData', 'MobileDetails', 'Error']);
-    expect(report.UserData).toEqual({ ownerName: 'Ravi' });
+    expect(report.UserData).toEqual({ profileStatus: true });
     expect(report.MobileDetails).toBe(navigator.userAgent);
     expect(report.Error).toMatchObject({ name: 'Error', message: 'first' });
     expect(log.mock.calls[1][0].UserData).toEqual({});
   });
 
-  it('drops the report when its summary request fails, and never reports that failure', () => {
+  it.each([
+    ['no reply', (r: TestRequest) => r.error(new ProgressEvent('error'))],
+    ['a summary of the wrong shape', (r: TestRequest) => r.flush(JSON.stringify({ response: { code: 1, data: 'Ravi' } }))],
+  ])('drops the report when its summary request gets %s, and never reports that failure', (_, fail) => {
     router.url = '/dashboard/home';
     handler.handleError(new Error('offline'));
-    http.expectOne(summary).error(new ProgressEvent('error'));
+    fail(http.expectOne(summary));
     http.expectNone(summary);
     expect(log).not.toHaveBeenCalled();
+  });
+
+  it('carries no name, mobile number, address, photo, e-mail or KYC value of the shop', () => {
+    const personal = {
+      ownerName: 'Ravi Kumar',
+      mblNum: '9876543210',
+      primaryAddress: '12 Market Road, Bengaluru',
+      img: 'https://files.qel.example/ravi.jpg',
+      imgId: 77,
+      email: 'ravi@example.in',
+      pan: 'ABCDE1234F',
+      aadharNo: '123412341234',
+      suggetedPartDetails: [{ suggestPartId: 1, suggestPartImg: '', suggestPartName: 'Filter' }],
+      wallet: 250,
+    };
+    handler.handleError(new Error('boom'));
+    http.expectOne(summary).flush(JSON.stringify({ response: { code: 1, data: { ...personal, showExpiryAlert: 0 } } }));
+    const report = JSON.stringify(log.mock.calls[0][0]);
+    for (const value of ['Ravi', '9876543210', 'Market Road', 'ravi.jpg', 'ravi@example.in', 'ABCDE1234F', '123412341234']) {
+      expect(report).not.toContain(value);
+    }
+    expect(log.mock.calls[0][0].UserData).toEqual({ showExpiryAlert: 0 });
   });
 });
 

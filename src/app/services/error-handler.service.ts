@@ -1,6 +1,7 @@
 import { ErrorHandler, inject, Injectable, Injector } from '@angular/core';
 import { Router } from '@angular/router';
 import { AppInfo } from '../facilities/app-info';
+import { VolatileData } from '../models';
 import { errorToJson } from './error-json';
 import { LoggingService } from './logging.service';
 import { UserService } from './user.service';
@@ -8,7 +9,20 @@ import { UserService } from './user.service';
 /** Screens on which a failure is not reported. */
 const QUIET_URLS = ['/app-update', '/types', '/login', '/signup'];
 
-/** Records every unhandled failure, with the retailer's summary, in the log. */
+/**
+ * The members of the summary a report may carry: none that names, reaches or
+ * identifies a person (name, mobile number, address, photo, e-mail, KYC value).
+ * Listed rather than excluded, so a member the server adds later stays out.
+ */
+const REPORTABLE_SUMMARY = ['profileStatus', 'showExpiryAlert'] as const;
+
+export function reportableSummary(data: VolatileData | undefined): Partial<VolatileData> {
+  const kept: Partial<VolatileData> = {};
+  for (const member of REPORTABLE_SUMMARY) if (data?.[member] !== undefined) kept[member] = data[member];
+  return kept;
+}
+
+/** Records every unhandled failure, with what of the retailer's summary may be reported, in the log. */
 @Injectable()
 export class AppErrorHandler implements ErrorHandler {
   private readonly injector = inject(Injector);
@@ -23,10 +37,12 @@ export class AppErrorHandler implements ErrorHandler {
       // The summary request belongs to this report: its own failure is dropped, never reported.
       this.injector
         .get(UserService)
-        .getVolatileData({ report: 'none' })
-        .subscribe((reply) =>
-          logging.log({ UserData: reply?.data ?? {}, MobileDetails: device, Error: json }),
-        );
+        .summary({ report: 'none' })
+        .subscribe((outcome) => {
+          if (outcome.kind === 'failed') return;
+          const data = outcome.kind === 'value' ? outcome.value : undefined;
+          logging.log({ UserData: reportableSummary(data), MobileDetails: device, Error: json });
+        });
     } catch {
       // The handler never throws.
     }
