@@ -213,7 +213,9 @@ test.describe('app-order details', () => {
     await expect(details(page).locator('ion-card.split.single')).toContainText('( Shipped )');
 
     await page.evaluate(() => window.qelTest!.navigate('/dashboard/profile/my-orders/2001'));
-    await expect(details(page).getByText('Order details are not available.')).toBeVisible();
+    // Refused by the server: a failed load, told, never an order without details.
+    await expect(details(page).locator('failure-line')).toContainText('The order could not be loaded.');
+    await expect(page.locator('ion-toast').getByText('Order not found')).toBeVisible();
     await expect(details(page).getByText('Order #')).toHaveCount(0);
   });
 

@@ -131,15 +131,26 @@ test.describe('product details', () => {
     expect((await backend.calls('getProducts')).map((r) => r.body)).toEqual([{ encryptId: '7' }]);
   });
 
-  test('a refused reply ends the placeholders quietly with nothing listed', async ({ page, backend }) => {
+  test('a refused reply ends the placeholders with the failure line, the server\'s text and a way back', async ({ page, backend }) => {
     await seedLogin(page);
     await backend.fail('getProducts', 'code0');
     await page.goto('/dashboard/products/details/4');
     await expect.poll(async () => (await backend.calls('getProducts')).length).toBe(1);
     await expect(page.locator('app-product-details product-item-skeleton')).toHaveCount(0);
     await expect(page.locator('app-product-details product-item')).toHaveCount(0);
-    await expect(page.locator('ion-toast')).toHaveCount(0);
-    await expect(page.getByText('Back')).toBeVisible();
+    await expect(page.locator('app-product-details failure-line')).toContainText('Could not load this product.');
+    await expect(page.locator('ion-toast').getByText('Request refused by the server')).toBeVisible();
+    await page.locator('app-product-details').getByRole('link', { name: 'Back to products' }).click();
+    await expect(page).toHaveURL(/\/dashboard\/products$/);
+  });
+
+  test('an unknown product shows the failure line with a way back, not a blank screen', async ({ page, backend }) => {
+    expect(backend).toBeDefined();
+    await seedLogin(page);
+    await page.goto('/dashboard/products/details/999');
+    await expect(page.locator('app-product-details failure-line')).toContainText('This product is not available.');
+    await expect(page.locator('app-product-details product-item')).toHaveCount(0);
+    await expect(page.locator('app-product-details').getByRole('link', { name: 'Back to products' })).toBeVisible();
   });
 
   test('a request without a reply ends the placeholders and tells the retailer', async ({ page, backend }) => {
@@ -188,7 +199,8 @@ test.describe('offers', () => {
     await openSignedIn(page, backend, '/dashboard/offers');
     await expect(page.locator('app-offers ion-title')).toHaveText('Offers');
     await expect(placeholders(page)).toHaveCount(6);
-    await expect(page.getByText('No Offers found!')).toBeVisible();
+    // Nothing is "found" or not while the first page is on its way.
+    await expect(page.getByText('No Offers found!')).toHaveCount(0);
     await expect(tiles(page)).toHaveCount(10);
     await expect(page.getByText('No Offers found!')).toHaveCount(0);
     await expect(page.locator('app-offers carousel-banners img')).toHaveCount(2);
