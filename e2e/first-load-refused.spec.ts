@@ -96,3 +96,16 @@ test('the address form keeps what the shop typed while a slow address list is on
   const [sent] = await backend.calls('editAddress');
   expect(sent.body).toMatchObject({ title: 'Main counter', city: 'Bengaluru', addressId: '101' });
 });
+
+test('home on re-entry: a refused summary keeps the header as it was and tells the server\'s text', async ({ page, backend }) => {
+  await openSignedIn(page, backend, '/dashboard/home');
+  const home = shown(page, 'app-home');
+  await expect(home.locator('.address-link')).toContainText('12 MG Road, Bengaluru');
+  await backend.fail('reloadOperation', 'code0', 1);
+  await page.locator('app-tabs ion-tab-button', { hasText: 'Offers' }).click();
+  await expect(page).toHaveURL(/\/dashboard\/offers$/);
+  await page.locator('app-tabs ion-tab-button', { hasText: 'Home' }).click();
+  await expect(page.locator('ion-toast').getByText(REFUSAL)).toBeVisible();
+  await expect(home.locator('.address-link')).toContainText('12 MG Road, Bengaluru');
+  await expect(home.locator('failure-line')).toHaveCount(0);
+});
