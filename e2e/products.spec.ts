@@ -131,6 +131,48 @@ test.describe('product list', () => {
   });
 });
 
+test.describe('rows under the filter they answer', () => {
+  test('a search while the first page is shown shows none of its rows while the keyword loads, only the keyword\'s after', async ({ page, backend }) => {
+    await openList(page);
+    await expect(tile(page, 'Synthetic 5W-30 500 ml')).toBeVisible();
+    await list(page).getByRole('link', { name: 'Search' }).click();
+    await expect(page).toHaveURL(/\/search$/);
+    const input = page.locator('app-search ion-searchbar input');
+    await input.fill('grease');
+    await expect.poll(async () => (await backend.calls('getItemsListByKeyword')).length).toBe(1);
+
+    await backend.fail('getProducts', 'delay', 1, 1500);
+    await input.press('Enter');
+    await expect(page).toHaveURL(/\/dashboard\/products$/);
+    await expect(chipRow(page, 'keyword')).toContainText('grease');
+    // While the keyword's page is held: placeholders, no old rows and no "nothing found".
+    await expect(list(page).locator('product-item-skeleton')).toHaveCount(6);
+    await expect(tiles(page)).toHaveCount(0);
+    await expect(list(page).getByText('No products found!')).toHaveCount(0);
+
+    await expect(list(page).locator('product-item-skeleton')).toHaveCount(0, { timeout: 5000 });
+    const shown = await tiles(page).allTextContents();
+    expect(shown.length).toBeGreaterThan(0);
+    for (const text of shown) expect(text).toMatch(/grease/i);
+    expect((await productBodies(backend)).at(-1)).toEqual({ ...STARTING_FILTER, keyword: 'grease', reset: true });
+  });
+
+  test('an apply that finds nothing shows placeholders while it loads, then "No products found!"', async ({ page, backend }) => {
+    await openList(page);
+    await list(page).getByRole('button', { name: 'Categories', exact: true }).click();
+    await tick(page, 'categories', 'Engine Oil');
+    await sheet(page).getByRole('button', { name: 'Brands', exact: true }).click();
+    await tick(page, 'brands', 'Roadmaster Lubricants');
+    await backend.fail('getProducts', 'delay', 1, 1500);
+    await sheet(page).getByRole('button', { name: 'Apply filters' }).click();
+    await expect(list(page).locator('product-item-skeleton')).toHaveCount(6);
+    await expect(list(page).getByText('No products found!')).toHaveCount(0);
+    await expect(tiles(page)).toHaveCount(0);
+    await expect(list(page).getByText('No products found!')).toBeVisible({ timeout: 5000 });
+    await expect(list(page).locator('product-item-skeleton')).toHaveCount(0);
+  });
+});
+
 test.describe('filter sheet and chips', () => {
   test('apply filters by brand and category, shows chips, and a chip close takes its choice out', async ({ page, backend }) => {
     await openList(page);

@@ -114,6 +114,24 @@ test.describe('sign-up', () => {
     expect(requests.filter((r) => r.apikey !== null)).toEqual([]);
   });
 
+  test('a shop name of blanks is mandatory, and the texts go without the blanks around them', async ({ page, backend }) => {
+    await page.goto('/signup');
+    await input(page, 'retailerName').fill('   ');
+    await input(page, 'ownerName').fill('  Ganesh Rao ');
+    await input(page, 'mobileNumber').fill('9000012345');
+    await input(page, 'address').fill(' 12, MG Road  ');
+    await input(page, 'zip').fill('560001');
+    await registerButton(page).click();
+    await expect(page.getByText('Retailer Name is mandatory')).toBeVisible();
+    expect(await backend.calls('register')).toEqual([]);
+
+    await input(page, 'retailerName').fill(' Sri Ganesh Auto Parts ');
+    await registerButton(page).click();
+    await expect(toast(page, 'Registration successful. Our team will contact you shortly.')).toBeVisible();
+    const [registration] = await backend.calls('register');
+    expect(registration.body).toMatchObject({ retName: 'Sri Ganesh Auto Parts', ownName: 'Ganesh Rao', address: '12, MG Road', zipcode: '560001' });
+  });
+
   test('the checks show their texts and an empty form sends nothing', async ({ page, backend }) => {
     await page.goto('/signup');
     await input(page, 'zip').fill('5600');

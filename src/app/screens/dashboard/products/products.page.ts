@@ -195,7 +195,16 @@ export class ProductsPage implements OnInit, OnDestroy {
     this.keyWord = filter.keyword;
     this.productType = filter.ProductType;
     this.markFromFilter();
+    // Rows stand only under the filter they answer: placeholders take their place while another list loads.
+    if (!continuesList(filter, this.shownKey)) this.startList();
     this.getProducts(filter);
+  }
+
+  /** Takes the rows and the failure line of the list before away. */
+  private startList(): void {
+    this.products = [];
+    this.shownKey = undefined;
+    this.failedFilter = undefined;
   }
 
   /** Marks follow the filter: whatever was ticked and not applied is dropped. */
@@ -229,8 +238,9 @@ export class ProductsPage implements OnInit, OnDestroy {
 
   /** What stands in the list's place: placeholders, the failure line, the empty state or the rows. */
   get listState(): 'loading' | 'failed' | 'empty' | 'rows' {
-    if (!this.productsLoaded) return 'loading';
     if (this.failedFilter) return 'failed';
+    // Nothing found is said only once a list has answered so.
+    if (!this.productsLoaded || this.shownKey === undefined) return 'loading';
     return this.products.length ? 'rows' : 'empty';
   }
 
@@ -343,9 +353,8 @@ export class ProductsPage implements OnInit, OnDestroy {
   applyFilters(): void {
     const [skuId, brandId, itemId, pcId] = this.getFilterData();
     this.page = 1;
+    // The emission empties the list: page 1 of another list.
     this.userService.setFilter({ skuId, brandId, pcId, itemId, PageNo: 1 });
-    this.products = [];
-    this.shownKey = undefined;
     this.isFilterOpen = false;
   }
 

@@ -90,6 +90,14 @@ describe('address form rules', () => {
       ["a record's zipcode number", 'zipcode', 560034, true, [], false],
       ["a record's short zipcode number", 'zipcode', 56003, false, [' Invalid Zipcode '], false],
       ['title empty, touched', 'title', '', true, [], false],
+      // Blanks alone leave a mandatory field empty.
+      ['address of blanks, touched', 'address', '   ', true, [' Address is mandatory '], true],
+      ['city of blanks, touched', 'city', ' ', true, [' City is mandatory '], true],
+      ['state of blanks, touched', 'state', '\t', true, [' State is mandatory '], true],
+      ['zipcode of blanks, untouched', 'zipcode', '      ', false, [], false],
+      ['zipcode of blanks, touched', 'zipcode', '      ', true, [' Zipcode is mandatory '], true],
+      ['latitude of blanks, touched', 'latVal', '  ', true, [' Detect the location to fetch latitude and longitude '], false],
+      ['title of blanks, touched', 'title', '  ', true, [], false],
     ])('%s', (_, name, value, touched, texts, marked) => {
       const form = buildAddressForm();
       const control = form.controls[name];
@@ -144,6 +152,11 @@ describe('address form rules', () => {
       const text = JSON.stringify(addressBody(shuffled));
       expect(Object.keys(JSON.parse(text))).toEqual(order);
       expect(JSON.parse(text)).toEqual(value);
+    });
+
+    it('sends texts without the blanks around them and a record\'s numbers as they came', () => {
+      const padded = { ...value, title: ' Warehouse ', address: '  Koramangala', city: 'Bangalore Division ', landmark: '  ', zipcode: 560034 as unknown as string };
+      expect(addressBody(padded, '101')).toEqual({ ...value, zipcode: 560034, addressId: '101' });
     });
 
     it('editing adds the id as text, last', () => {
