@@ -318,6 +318,7 @@ test.describe('leaving checkout while "Placing order..." shows', () => {
       await leave(page);
       await expect(dialog(page).getByText('Order Successful!')).toBeVisible({ timeout: 6000 });
       await expect(page).toHaveURL(/\/dashboard\/cart\/checkout$/);
+      await expect(tab(page, 'Cart')).toHaveClass(/tab-selected/);
       await expect(checkout(page).locator('.count')).toHaveText('0 Items');
       await expect(page.locator('ion-loading')).toHaveCount(0);
       expect(await backend.calls('checkoutOrder')).toHaveLength(1);
