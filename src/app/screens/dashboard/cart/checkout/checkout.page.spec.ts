@@ -6,12 +6,13 @@ import { LoadingController, Platform } from '@ionic/angular';
 import { environment } from '../../../../../environments/environment';
 import { PaymentOutcome, PaymentSheet } from '../../../../facilities/payment-sheet';
 import { FakePaymentSheet } from '../../../../facilities/payment-sheet.fake';
-import { SchemeTables } from '../../../../models';
+import { PaymentType, SchemeTables } from '../../../../models';
 import { CartService } from '../../../../services/cart.service';
 import { RequestFailureNotice } from '../../../../services/request-failure-notice.service';
 import { UserService } from '../../../../services/user.service';
 import {
   CheckoutPage,
+  holdWhileOrdering,
   NO_ADDRESS,
   ORDER_BACK_GUARD_PRIORITY,
   ORDER_UNCERTAIN,
@@ -317,20 +318,63 @@ describe('CheckoutPage', () => {
       ['paid, then a late refusal', ['paid', 'refused'], true],
       ['refused', ['refused'], false],
       ['refused, then a late success', ['refused', 'paid'], false],
-    ])('%s: the first outcome decides, and nothing is asked afterwards', async (_name, answers, paid) => {
+    ])('%s: the first outcome decides, the cart is reset either way, and nothing is asked afterwards', async (_name, answers, paid) => {
       await payOnline(answers);
       expect(page.showSuccessModal).toBe(paid);
       expect(page.showFailedModal).toBe(!paid);
       expect(page.placing).toBe(false);
-      if (paid) {
-        expect(engine.cart.value).toEqual([]);
-        expect(engine.appliedCoupon).toBeNull();
-      } else {
-        // The cart stays filled for a new order.
-        expect(engine.cart.value).toHaveLength(2);
-        expect(engine.appliedCoupon).toBe(brandCoupon);
-      }
+      // The accepted order holds the goods whether or not it was paid: nothing is left to order twice.
+      expect(engine.cart.value).toEqual([]);
+      expect(engine.appliedCoupon).toBeNull();
+      expect(engine.walletAmountUsed).toBe(0);
+      expect(page.rowCount).toBe(0);
       expect(toast).not.toHaveBeenCalled();
+    });
+
+    it('after a refused payment a second " Place order " sends no order: the cart is empty', async () => {
+      await payOnline(['refused']);
+      await press();
+      http.expectNone(ORDER_URL);
+      expect(toast).toHaveBeenCalledExactlyOnceWith({ message: ZERO_TOTAL, color: 'warning' });
+      expect(sheet.opened).toHaveLength(1);
+    });
+  });
+
+  describe('leaving while an order is under way', () => {
+    const mayLeave = () => holdWhileOrdering(page, null!, null!, null!);
+
+    it('is free before the order is sent, so leaving while the schemes load still drops the placing', () => {
+      expect(mayLeave()).toBe(true);
+      page.placeOrder();
+      schemesAsked();
+      expect(mayLeave()).toBe(true);
+    });
+
+    it.each<[string, PaymentType, (req: TestRequest) => void, 'showSuccessModal' | 'showFailedModal' | null]>([
+      ['a cash order accepted', '1', (req) => reply(req, { orderId: 5001 }), 'showSuccessModal'],
+      ['an order refused', '1', (req) => reply(req, null, 0, 'Product out of stock'), null],
+      ['an order without a reply', '4', (req) => req.error(new ProgressEvent('error')), null],
+      ['an online order paid', '5', (req) => reply(req, { orderId: 'order_QEL5001', payableAmt: 1 }), 'showSuccessModal'],
+      ['an online order not paid', '5', (req) => reply(req, { orderId: 'order_QEL5001', payableAmt: 1 }), 'showFailedModal'],
+    ])('is held from sending the order until its outcome shows: %s', async (name, type, answer, dialog) => {
+      // The sheet answers only when told, so the hold is seen while it is open.
+      let pay: ((outcome: PaymentOutcome) => void) | undefined;
+      vi.spyOn(sheet, 'open').mockImplementation(() => new Promise((resolve) => (pay = resolve)));
+      page.selectPaymentMethod(type);
+      await press();
+      const order = orderAsked();
+      expect(mayLeave()).toBe(false);
+      answer(order);
+      await settle();
+      if (type === '5') {
+        expect(pay).toBeDefined();
+        expect(mayLeave()).toBe(false);
+        pay!(name.endsWith('not paid') ? 'refused' : 'paid');
+        await settle();
+      }
+      expect(mayLeave()).toBe(true);
+      expect(page.placing).toBe(false);
+      if (dialog) expect(page[dialog]).toBe(true);
     });
   });
 

@@ -1,6 +1,6 @@
 import { Component, DestroyRef, inject, NgZone, OnDestroy, OnInit } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { NavigationEnd, Router } from '@angular/router';
+import { CanDeactivateFn, NavigationEnd, Router } from '@angular/router';
 import { LoadingController, Platform } from '@ionic/angular';
 import { filter, finalize, firstValueFrom, Subscription } from 'rxjs';
 import { environment } from '../../../../../environments/environment';
@@ -25,6 +25,13 @@ const ORDER_REFUSED = 'The order was not placed.';
 
 /** Above the app's own back-button rule and the overlays': while an order is on its way, back waits. */
 export const ORDER_BACK_GUARD_PRIORITY = 150;
+
+/**
+ * The screen's route is not left while an order is under way (the browser's
+ * back, a tab, a link): its outcome opens a dialog on this screen, which a
+ * screen left behind would never show.
+ */
+export const holdWhileOrdering: CanDeactivateFn<CheckoutPage> = (page) => !page || page.mayLeave();
 
 @Component({
   selector: 'app-checkout',
@@ -56,6 +63,8 @@ export class CheckoutPage implements OnInit, OnDestroy {
   placeOrderFlag = false;
   /** From " Place order " until the order's outcome is known or the placing is dropped; one at a time. */
   placing = false;
+  /** From sending the order until its outcome shows (for an online order, the sheet's answer). */
+  orderUnderWay = false;
   paymentMethod: PaymentType = '1';
   showSuccessModal = false;
   showFailedModal = false;
@@ -107,6 +116,7 @@ export class CheckoutPage implements OnInit, OnDestroy {
       this.endPlacing();
       return this.userService.showToast({ message: ZERO_TOTAL, color: 'warning' });
     }
+    this.orderUnderWay = true;
     const backGuard = this.platform.backButton.subscribeWithPriority(ORDER_BACK_GUARD_PRIORITY, () => undefined);
     let reply: ServerReply<CheckoutOrderResult> | undefined;
     const loading = await this.loadings.create({ message: 'Placing order...', spinner: 'crescent' });
@@ -138,18 +148,28 @@ export class CheckoutPage implements OnInit, OnDestroy {
     this.endPlacing();
   }
 
-  /** Opens the payment sheet for an accepted online order; its outcome opens one of the dialogs. */
+  /**
+   * Opens the payment sheet for an accepted online order; its outcome opens one
+   * of the dialogs. Either way the order stands on the server, which has emptied
+   * its copy of the cart, and holds the cart's goods: the cart is reset, so a
+   * refused payment cannot lead to the same goods being ordered twice.
+   */
   async placeOnlineOrder(result: CheckoutOrderResult | undefined): Promise<void> {
     const outcome = await this.paymentSheet.open(paymentOptions(result, environment.paymentKeyId, qelLogoBase64));
     this.zone.run(() => {
       this.endPlacing();
+      this.cartService.resetCart();
       if (outcome === 'paid') {
-        this.cartService.resetCart();
         this.showSuccessModal = true;
       } else {
         this.showFailedModal = true;
       }
     });
+  }
+
+  /** Whether the screen may be left now: not while an order is under way. */
+  mayLeave(): boolean {
+    return !this.orderUnderWay;
   }
 
   /** " Close " of the success dialog. */
@@ -164,7 +184,7 @@ export class CheckoutPage implements OnInit, OnDestroy {
     this.openInPlace('/dashboard/profile/my-orders');
   }
 
-  /** " Okay " of the failure dialog. */
+  /** " Okay " of the payment failure dialog: the order is in My orders, unpaid. */
   closeFailedModal(): void {
     this.showFailedModal = false;
     this.openInPlace('/dashboard/profile/my-orders');
@@ -217,6 +237,7 @@ export class CheckoutPage implements OnInit, OnDestroy {
 
   private endPlacing(): void {
     this.placing = false;
+    this.orderUnderWay = false;
     const request = this.tablesRequest;
     this.tablesRequest = undefined;
     request?.unsubscribe();
