@@ -10,6 +10,7 @@ import { NetworkStatus } from './facilities/network-status';
 import { Splash } from './facilities/splash-screen';
 import { appLinkProductId, backAction } from './root-rules';
 import { VersionCheckService } from './services/version-check.service';
+import { settleWithin } from './shared/bounded-wait';
 
 @Component({
   selector: 'app-root',
@@ -54,7 +55,10 @@ export class AppComponent implements OnInit, OnDestroy {
     // this same request and decides.
     this.versions.startReply().subscribe();
     void this.checkInternet();
-    void this.platform.ready().then(() => setTimeout(() => void this.hideSplash(), 1000));
+    // A platform that never reports ready must not keep the splash up for good.
+    void settleWithin(this.platform.ready(), environment.startupWaitMs, 'late').then(() =>
+      setTimeout(() => void this.hideSplash(), 1000),
+    );
     this.subscriptions.add(this.platform.backButton.subscribeWithPriority(10, () => this.onBackButton()));
     // The cloud project's library is heavy; it is brought in once the first screen has shown.
     this.subscriptions.add(
@@ -72,7 +76,7 @@ export class AppComponent implements OnInit, OnDestroy {
   async checkInternet(): Promise<void> {
     let connected = true;
     try {
-      connected = await this.network.isConnected();
+      connected = await settleWithin(this.network.isConnected(), environment.startupWaitMs, true);
     } catch {
       // Without an answer the app goes on as if online.
     }
