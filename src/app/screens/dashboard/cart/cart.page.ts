@@ -46,8 +46,8 @@ export class CartPage implements OnInit, OnDestroy {
   /** The sheet opens at 95 %; the kit wants the opening height among its resting points. */
   readonly sheetBreakpoints = [0, 0.25, 0.5, 0.75, 0.95, 1];
 
-  /** The discount last put on screen; the amount field follows each change of it. */
-  private shownWalletUsed?: number;
+  /** The discount last put on screen (none before the wallet's terms); the amount field follows each change of it. */
+  private shownWalletUsed = 0;
   private addressRequest = 0;
   private newAddressTimer?: ReturnType<typeof setTimeout>;
 
@@ -164,14 +164,13 @@ export class CartPage implements OnInit, OnDestroy {
   }
 
   /**
-   * Whenever the discount changes, the amount field shows it. The first
-   * figures only set the mark: until the wallet is in use, the field stays empty.
+   * Whenever the discount changes, the amount field shows it; until the
+   * wallet's terms are known (and while nothing is in use) it stays as it is.
    */
   private fieldFollowsDiscount(): void {
-    const first = this.shownWalletUsed === undefined;
-    if (this.walletUsed === this.shownWalletUsed) return;
+    if (!this.bill.terms || this.walletUsed === this.shownWalletUsed) return;
     this.shownWalletUsed = this.walletUsed;
-    if (!first) this.walletAmount = this.walletUsed;
+    this.walletAmount = this.walletUsed;
   }
 
   /** " Payment ": checkout reads the same bill. */
