@@ -15,6 +15,7 @@ import {
   SchemeMap,
   SchemeTables,
 } from '../models';
+import { formatRupees } from '../shared/money';
 import { defaultAddress } from '../shared/saved-address';
 import { withSchemeLists } from '../shared/scheme-lists';
 import { schemeListFor } from '../shared/schemes';
@@ -26,7 +27,6 @@ import { RequestFailureNotice } from './request-failure-notice.service';
 import { StorageService } from './storage.service';
 import { UserService } from './user.service';
 import { WalletTermsService } from './wallet-terms.service';
-import { formatRupees } from '../shared/money';
 
 /**
  * First wait before a failed cart sync, or a failed cart load, is tried again;
@@ -101,7 +101,6 @@ export class CartService implements OnDestroy {
   private readonly storage = inject(StorageService);
   private readonly injector = inject(Injector);
   private readonly afterPaint = inject(AfterPaint);
-
   private readonly walletTerms = inject(WalletTermsService);
 
   readonly cart = new BehaviorSubject<CartRow[]>([]);
@@ -140,6 +139,7 @@ export class CartService implements OnDestroy {
 
   /** The wallet amount in use: what the shop applied (or the most allowed), within the cap. */
   get walletAmountUsed(): number {
+    // `bill$` does not exist yet while the engine is being built.
     return this.bill$?.value.walletUsed ?? 0;
   }
 
