@@ -107,7 +107,8 @@ test.describe('checkout', () => {
       freeProducts: {},
       schemes: { '1': 101 },
     });
-    expect(order.body.walletAmount).toBeCloseTo(156.822, 9);
+    // 10 % of 1,568.22 rounded down to the paisa, as the bill showed it.
+    expect(order.body.walletAmount).toBe(156.82);
     expect('coupon' in order.body).toBe(false);
     expect(order.body.products.map((l: any) => [l.id, l.unit, l.count, l.quantity, l.discountUnitPrice, l.discountedTotal, l.total])).toEqual([
       [1, 12, 2, 24, 46, 1104, 1128],
@@ -345,8 +346,99 @@ test('a cash order placed through checkout heads the app-order list, with its va
   const placed = orders['1'][0].orderId;
   const first = page.locator('app-my-orders ion-card.order-card').first();
   await expect(first).toContainText(`Order #QA-${placed}`);
-  await expect(first).toContainText(`Value: ₹ ${order.body.total}`);
+  expect(order.body.total).toBe(1411.4);
+  await expect(first).toContainText('Value: ₹ 1,411.40');
   await first.click();
   await expect(page).toHaveURL(new RegExp(`/my-orders/${placed}$`));
   await expect(page.locator('app-order-details ion-card.address')).toContainText('12 MG Road, Bengaluru');
+});
+
+test.describe('the shop\'s choices and the one bill', () => {
+  const sheetRows = (page: Page) => page.locator('ion-modal.address-sheet .address-row');
+
+  test('a picked address and an applied wallet amount survive checkout, back and checkout, and reach the order body', async ({ page, backend }) => {
+    await openCart(page, backend);
+    const screen = cartScreen(page);
+    await screen.locator('.change-address').click();
+    await sheetRows(page).filter({ hasText: 'Godown' }).click();
+    await expect(screen.locator('.address-panel')).toContainText('Godown');
+    await screen.locator('.wallet-amount input').fill('100');
+    await screen.locator('.apply-amount').click();
+    await expect(toast(page, 'Wallet amount applied')).toBeVisible();
+    await expect(billLine(page, 'wallet-discount')).toHaveText('₹ 100.00');
+    await expect(billLine(page, 'sub-total')).toHaveText('₹ 1,468.22');
+
+    const asked = { summary: (await backend.calls('reloadOperation')).length, list: (await backend.calls('myaddress')).length };
+    await screen.getByRole('button', { name: /Payment/ }).click();
+    await expect(checkout(page).locator('.amount')).toHaveText('₹ 1,468.22');
+    await checkout(page).locator('ion-back-button').click();
+    await expect(page).toHaveURL(/\/dashboard\/cart$/);
+    // The return asks both again; their replies change neither choice.
+    await expect.poll(async () => (await backend.calls('myaddress')).length).toBe(asked.list + 1);
+    await expect.poll(async () => (await backend.calls('reloadOperation')).length).toBe(asked.summary + 1);
+    await page.waitForLoadState('networkidle');
+    await expect(screen.locator('.address-panel')).toContainText('Godown');
+    await expect(billLine(page, 'wallet-discount')).toHaveText('₹ 100.00');
+    await expect(screen.locator('.wallet-amount input')).toHaveValue('100');
+
+    await screen.getByRole('button', { name: /Payment/ }).click();
+    await expect(checkout(page).locator('.amount')).toHaveText('₹ 1,468.22');
+    await placeOrder(page).click();
+    await expect(dialog(page).getByText('Order Successful!')).toBeVisible();
+    const [order] = await backend.calls('checkoutOrder');
+    expect(order.body).toMatchObject({ addressId: 102, walletAmount: 100, walletUsed: 100, total: 1468.22, netTotal: 1568.22 });
+  });
+
+  test('a coupon the checkout re-check leaves short of its minimum is dropped, the shop told, and not sent', async ({ page, backend }) => {
+    await openCart(page, backend);
+    await cartScreen(page).getByText('Apply Coupon').click();
+    await coupons(page).locator('ion-card.coupon').filter({ hasText: 'BRAND1FLAT50' }).getByRole('button', { name: 'APPLY' }).click();
+    await expect(cartScreen(page).locator('.coupon-panel')).toContainText('BRAND1FLAT50');
+    await expect(billLine(page, 'item-total')).toHaveText('₹ 1,279.00');
+    await cartScreen(page).getByRole('button', { name: /Payment/ }).click();
+    await expect(page).toHaveURL(/\/dashboard\/cart\/checkout$/);
+
+    // The engine oil's slab now takes 700 off its 24 pieces: 428, short of the coupon's 500.
+    const { schemes } = await backend.state();
+    await backend.patch({ schemes: { ...schemes, products: { ...schemes.products, '1': [{ ...schemes.products['1'][0], value: 700 }] } } });
+    await placeOrder(page).click();
+    await expect(toast(page, 'Coupon removed: the cart no longer meets its conditions.')).toBeVisible();
+    await expect(toast(page, 'Some schemes has been changed, Please re-check the total')).toBeVisible();
+    await expect(page).toHaveURL(/\/dashboard\/cart$/);
+    await expect(cartScreen(page).locator('.coupon-panel')).toContainText('Apply Coupon');
+    await expect(billLine(page, 'item-total')).toHaveText('₹ 653.00');
+    expect(await backend.calls('checkoutOrder')).toHaveLength(0);
+
+    await cartScreen(page).getByRole('button', { name: /Payment/ }).click();
+    // 653 with 117.54 tax, less the wallet's 77.05.
+    await expect(checkout(page).locator('.amount')).toHaveText('₹ 693.49');
+    await placeOrder(page).click();
+    await expect(dialog(page).getByText('Order Successful!')).toBeVisible();
+    const [order] = await backend.calls('checkoutOrder');
+    expect('coupon' in order.body).toBe(false);
+    expect(order.body).toMatchObject({ itemTotal: 653, tax: 117.54, walletUsed: 77.05, total: 693.49 });
+  });
+
+  test('one row at 92.50: the bill, checkout, the order body and the payment sheet all say 98.24', async ({ page, backend }) => {
+    const { carts } = await backend.state();
+    await backend.patch({ carts: { ...carts, '1': [{ id: 16, count: 1, case: false }] } });
+    await openSignedIn(page, backend, '/dashboard/home');
+    await tab(page, 'Cart').click();
+    await expect(cartScreen(page).locator('.address-panel')).toContainText('Shop');
+    await expect(billLine(page, 'wallet-discount')).toHaveText('₹ 10.91');
+    await expect(billLine(page, 'sub-total')).toHaveText('₹ 98.24');
+    await expect(cartScreen(page).locator('.wallet-amount input')).toHaveValue('10.91');
+    await cartScreen(page).getByRole('button', { name: /Payment/ }).click();
+    await expect(checkout(page).locator('.amount')).toHaveText('₹ 98.24');
+    await choose(page, 'Online Payment');
+    await placeOrder(page).click();
+    await expect(dialog(page).getByText('Order Successful!')).toBeVisible();
+
+    const [order] = await backend.calls('checkoutOrder');
+    expect(order.body).toMatchObject({ itemTotal: 92.5, tax: 16.65, netTotal: 109.15, walletAmount: 10.91, walletUsed: 10.91, total: 98.24 });
+    expect(order.body.products[0]).toMatchObject({ discountUnitPrice: 92.5, discountedTotal: 92.5, total: 92.5 });
+    const opened = await page.evaluate(() => window.qelTest!.paymentSheet.opened);
+    // What the sheet collects is the total shown, in paise.
+    expect(opened.map((o) => o.amount)).toEqual([9824]);
+  });
 });

@@ -288,7 +288,7 @@ test.describe('distributor orders', () => {
     await pending.click();
     await expect(page).toHaveURL(/\/qel-orders\/7001$/);
     const screen = details(page);
-    await expect(screen.locator('ion-card.summary')).toContainText('Seller: ₹1180');
+    await expect(screen.locator('ion-card.summary')).toContainText('Seller: ₹ 1,180.00');
     await expect(screen.locator('ion-accordion.line-panel')).toHaveCount(3);
     await expect(screen.locator('ion-accordion.line-panel').first()).toContainText('Diesel Plus 15W-40 5... ( 24 )');
     await expect(screen.locator('ion-accordion.line-panel').nth(1)).toContainText('Free');
@@ -320,7 +320,7 @@ test.describe('distributor orders', () => {
     await openSignedIn(page, backend, '/dashboard/profile/qel-orders/7004/order-returns/7004');
     const screen = returns(page);
     await expect(screen.locator('.return-row')).toHaveCount(2);
-    await expect(screen.locator('.return-row').first()).toContainText('Price: ₹ 579');
+    await expect(screen.locator('.return-row').first()).toContainText('Price: ₹ 579.00');
     await screen.locator('ion-select').click();
     await page.locator('ion-popover').getByText('Damaged in transit').click();
     await screen.getByRole('button', { name: 'Confirm returns' }).click();

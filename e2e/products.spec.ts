@@ -306,7 +306,8 @@ test('adding a product in units and one in cases sends the whole cart and update
   await expect(badge).toHaveText('1');
   const cartButton = list(page).locator('.cart-button');
   await expect(cartButton).toContainText('1 Items');
-  await expect(cartButton).toContainText('₹ 96.76');
+  // 96.76 less the wallet's share, 10 % rounded down (9.67): the bill's total, as on the cart screen.
+  await expect(cartButton).toContainText('₹ 87.09');
 
   await cases.getByRole('button', { name: 'Units' }).click();
   await page.locator('ion-popover .choice-cases').click();
@@ -314,7 +315,7 @@ test('adding a product in units and one in cases sends the whole cart and update
   await cases.getByRole('button', { name: 'Add to Cart' }).click();
   await expect(badge).toHaveText('2');
   await expect(cartButton).toContainText('2 Items');
-  await expect(cartButton).toContainText('₹ 2,617.24');
+  await expect(cartButton).toContainText('₹ 2,355.52');
 
   const bodies = (await backend.calls('updateCart')).map((r) => r.body);
   expect(bodies).toEqual([
@@ -327,4 +328,38 @@ test('adding a product in units and one in cases sends the whole cart and update
 
   await cartButton.click();
   await expect(page).toHaveURL(/\/dashboard\/cart$/);
+});
+
+test('the cart button follows the bill after count changes: the wallet share capped, never below zero', async ({ page, backend }) => {
+  await openDashboard(page);
+  await page.locator('app-tabs ion-tab-button', { hasText: 'Cart' }).click();
+  const cart = page.locator('app-cart');
+  await expect(cart.locator('.address-panel')).toContainText('Shop');
+  await cart.locator('.wallet-amount input').fill('100');
+  await cart.locator('.apply-amount').click();
+  await expect(page.locator('ion-toast').filter({ hasText: 'Wallet amount applied' })).toBeVisible();
+
+  await page.locator('app-tabs ion-tab-button', { hasText: 'Products' }).click();
+  await expect(tiles(page)).toHaveCount(10);
+  const cartButton = list(page).locator('.cart-total');
+  await expect(cartButton).toHaveText('₹ 1,468.22');
+  const engineOil = tile(page, 'Synthetic 5W-30 500 ml');
+  const grease = tile(page, 'EP 90 Gear Single piece');
+
+  // One case of engine oil left: 902.70 net, so the applied 100 comes down to the 90.27 allowed.
+  await engineOil.getByRole('button', { name: 'Decrease' }).click();
+  await expect(cartButton).toHaveText('₹ 812.43');
+  await expect(page.locator('ion-toast').filter({ hasText: 'Wallet amount lowered to ₹ 90.27' })).toBeVisible();
+  await engineOil.getByRole('button', { name: 'Decrease' }).click();
+  await grease.getByRole('button', { name: 'Decrease' }).click();
+  await grease.getByRole('button', { name: 'Decrease' }).click();
+  // One grease at 88.50: 8.85 from the wallet.
+  await expect(cartButton).toHaveText('₹ 79.65');
+  await expect(list(page).locator('.cart-count')).toContainText('1 Items');
+
+  await list(page).locator('.cart-button').click();
+  await expect(page).toHaveURL(/\/dashboard\/cart$/);
+  await expect(cart.locator('.bill .wallet-discount span').last()).toHaveText('₹ 8.85');
+  await expect(cart.locator('.bill .sub-total span').last()).toHaveText('₹ 79.65');
+  await expect(cart.locator('.payment-total')).toHaveText('₹ 79.65');
 });

@@ -332,3 +332,42 @@ test.describe('offers', () => {
     ]);
   });
 });
+
+test.describe('a row from the details screen', () => {
+  const cartTile = (page: Page, name: string) => page.locator('app-cart product-item').filter({ hasText: name });
+
+  /** Puts twelve of the product in the cart from `tile`, as a retailer types the count. */
+  async function addTwelve(tile: ReturnType<Page['locator']>): Promise<void> {
+    await tile.getByRole('button', { name: 'Add to Cart' }).click();
+    await tile.locator('.count-field').fill('12');
+    await expect(tile.locator('.scheme-line')).toHaveText('10%  off');
+  }
+
+  test('is priced by the engine\'s schemes, exactly as the same row added from the list', async ({ page, backend }) => {
+    await openSignedIn(page, backend, '/dashboard/products/details/2');
+    const details = page.locator('app-product-details product-item');
+    await expect(details).toContainText('Mineral 20W-40 1 Litre');
+    // The details tile shows the scheme badge, as the list's tiles do.
+    await expect(details.locator('.discount-badge')).toHaveCount(1);
+    await addTwelve(details);
+    await page.evaluate(() => window.qelTest!.navigate('/dashboard/cart'));
+    const fromDetails = cartTile(page, 'Mineral 20W-40 1 Litre');
+    await expect(fromDetails.locator('.line-total')).toHaveText('₹ 583.20');
+    await expect(fromDetails.locator('.scheme-line')).toHaveText('10%  off');
+    const bill = page.locator('app-cart .bill .item-total span').last();
+    await expect(bill).toHaveText('₹ 1,912.20');
+    const sent = (await backend.calls('updateCart')).at(-1)!.body;
+
+    // The same row from the list gives the same figures and the same server cart.
+    await fromDetails.locator('.count-field').fill('0');
+    await expect(fromDetails).toHaveCount(0);
+    await page.locator('app-tabs ion-tab-button', { hasText: 'Products' }).click();
+    const listed = page.locator('app-products .product-list product-item').filter({ hasText: 'Mineral 20W-40 1 Litre' });
+    await expect(listed.locator('.discount-badge')).toHaveCount(1);
+    await addTwelve(listed);
+    await page.locator('app-tabs ion-tab-button', { hasText: 'Cart' }).click();
+    await expect(cartTile(page, 'Mineral 20W-40 1 Litre').locator('.line-total')).toHaveText('₹ 583.20');
+    await expect(bill).toHaveText('₹ 1,912.20');
+    await expect.poll(async () => (await backend.calls('updateCart')).at(-1)!.body).toEqual(sent);
+  });
+});

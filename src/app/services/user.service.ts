@@ -1,8 +1,9 @@
 import { inject, Injectable } from '@angular/core';
 import { ToastController } from '@ionic/angular';
-import { BehaviorSubject, Observable, Subject } from 'rxjs';
+import { BehaviorSubject, defer, Observable, Subject, tap } from 'rxjs';
 import { AddressComponent, MapSelection, OtpRequestResult, ProductFilter, ServerReply, VolatileData } from '../models';
 import { APIServices, RequestOptions } from './api.service';
+import { WalletTermsService } from './wallet-terms.service';
 
 export const INITIAL_VALUES: Readonly<ProductFilter> = Object.freeze({
   PageNo: 1,
@@ -23,6 +24,7 @@ export type ToastColor = 'danger' | 'success' | 'warning' | 'dark' | string;
 export class UserService {
   private readonly api = inject(APIServices);
   private readonly toasts = inject(ToastController);
+  private readonly walletTerms = inject(WalletTermsService);
 
   readonly filter = new BehaviorSubject<ProductFilter>(initialFilter());
   /** Only listeners present at the moment of a choice receive it. */
@@ -42,8 +44,14 @@ export class UserService {
     void this.toasts.create({ message: message ?? '', color, duration: 3000 }).then((t) => t.present());
   }
 
+  /** Every summary also tells the cart's bill the wallet's balance and share. */
   getVolatileData(options?: RequestOptions): Observable<ServerReply<VolatileData> | undefined> {
-    return this.api.get<VolatileData>('retailers/reloadOperation', options);
+    return defer(() => {
+      const request = this.walletTerms.ask();
+      return this.api
+        .get<VolatileData>('retailers/reloadOperation', options)
+        .pipe(tap((reply) => this.walletTerms.told(request, reply?.data)));
+    });
   }
 
   decodeAddress(components: AddressComponent[] | undefined, type: string): string {
@@ -54,5 +62,6 @@ export class UserService {
     this.filter.next(initialFilter());
     this.map.next(null);
     this.userData.next({});
+    this.walletTerms.clear();
   }
 }

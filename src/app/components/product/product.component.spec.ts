@@ -175,7 +175,7 @@ describe('ProductComponent', () => {
     it('shows the line total on the cart screen only', () => {
       cart.cart.next([row({ count: 3, unit: 6 })]);
       mount({ isCart: true });
-      expect(text('.line-total')).toBe('₹ 900');
+      expect(text('.line-total')).toBe('₹ 900.00');
       fixture.componentRef.setInput('isCart', false);
       fixture.detectChanges();
       expect(q('.line-total')).toBeNull();
@@ -477,11 +477,11 @@ describe('ProductComponent', () => {
     it('re-prices when the list hands it another record', () => {
       cart.cart.next([row({ count: 2 })]);
       mount({ product: row({ count: 2 }), isCart: true });
-      expect(text('.line-total')).toBe('₹ 100');
+      expect(text('.line-total')).toBe('₹ 100.00');
       cart.cart.next([row({ count: 2, price: 45 })]);
       fixture.componentRef.setInput('product', row({ count: 2, price: 45 }));
       fixture.detectChanges();
-      expect(text('.line-total')).toBe('₹ 90');
+      expect(text('.line-total')).toBe('₹ 90.00');
     });
 
     it('matches its row by item code loosely and stops following when destroyed', () => {

@@ -171,7 +171,7 @@ export class ProductComponent implements OnInit, OnChanges, OnDestroy {
       inCart: !!row,
       count: row?.count,
       unit: this.unit,
-      lineTotal: row ? formatPlain(priced.price) : '',
+      lineTotal: row ? formatMoney(priced.price) : '',
       profit: row ? formatMoney(estimatedProfit(row)) : '',
       scheme: this.displayDiscount,
     };

@@ -5,7 +5,7 @@ import { TestBed } from '@angular/core/testing';
 import { NavigationEnd, Router } from '@angular/router';
 import type { InfiniteScrollCustomEvent } from '@ionic/angular';
 import { ToastController } from '@ionic/angular';
-import { BehaviorSubject, Subject } from 'rxjs';
+import { BehaviorSubject, map, Subject } from 'rxjs';
 import { environment } from '../../../../environments/environment';
 import { DeviceLocation } from '../../../facilities/device-position';
 import { FakeDeviceLocation } from '../../../facilities/device-position.fake';
@@ -60,10 +60,13 @@ class StubCart {
   categoryDiscount: SchemeMap = {};
   skuDiscount: SchemeMap = {};
   walletAmountUsed = 0;
-  cartCalculation(rows: CartRow[]) {
-    const netTotal = rows.reduce((sum, r) => sum + Number(r.price) * r.unit * Number(r.count), 0);
-    return { itemTotal: netTotal, tax: 0, netTotal, total: netTotal - this.walletAmountUsed, walletUsed: this.walletAmountUsed };
-  }
+  /** The bill of the emitted rows, at list prices, less the wallet amount. */
+  readonly bill$ = this.cart.pipe(
+    map((rows) => {
+      const netTotal = rows.reduce((sum, r) => sum + Number(r.price) * r.unit * Number(r.count), 0);
+      return { rows, netTotal, walletUsed: this.walletAmountUsed, total: netTotal - this.walletAmountUsed };
+    }),
+  );
 }
 
 function scrollEvent() {
@@ -548,7 +551,7 @@ describe('ProductsPage', () => {
       expect(page.products[0].itemDiscount).toEqual(FLAT);
     });
 
-    it('counts the cart rows and takes the payable total from the engine on every emission', () => {
+    it('counts the cart rows and takes the payable total from the bill on every emission', () => {
       openWithFirstPage();
       expect(page.itemCount).toBe(0);
       const row = { ...product(1), count: 2, unit: 12 } as CartRow;

@@ -135,9 +135,10 @@ export class ProductsPage implements OnInit, OnDestroy {
     this.loadSchemes();
     this.followActivation();
     this.subscriptions.add(
-      this.cartService.cart.subscribe((rows) => {
-        this.itemCount = rows.length;
-        this.total = this.cartService.cartCalculation(rows).total;
+      // The cart button's figure is the one bill's total, wallet share and all.
+      this.cartService.bill$.subscribe((bill) => {
+        this.itemCount = bill.rows.length;
+        this.total = bill.total;
       }),
     );
     this.subscriptions.add(this.userService.filter.subscribe((filter) => this.onFilter(filter)));

@@ -195,7 +195,7 @@ export class ProfilePage implements OnInit {
       this.userService.reset();
       this.cartService.resetCart();
       // The next retailer on this phone chooses an address of their own.
-      this.cartService.selectedAddress = undefined;
+      this.cartService.forgetAddress();
       // A fresh start: the dashboard's screens are dropped, not kept for going back.
       void this.nav.navigateRoot('/types', { replaceUrl: true });
     }, SIGNOUT_DELAY_MS);

@@ -5,14 +5,14 @@ import { LoadingController, Platform } from '@ionic/angular';
 import { filter, finalize, firstValueFrom, Subscription } from 'rxjs';
 import { environment } from '../../../../../environments/environment';
 import { PaymentSheet } from '../../../../facilities/payment-sheet';
-import { CartRow, CheckoutOrderResult, PaymentType, SchemeTables, ServerReply } from '../../../../models';
+import { CheckoutOrderResult, PaymentType, SchemeTables, ServerReply } from '../../../../models';
+import { Bill, samePaise } from '../../../../services/bill';
 import { APIServices } from '../../../../services/api.service';
 import { CartService } from '../../../../services/cart.service';
 import { RequestFailureNotice } from '../../../../services/request-failure-notice.service';
 import { UserService } from '../../../../services/user.service';
 import { formatMoney } from '../../../../shared/money';
 import { pathOf, screenReturns } from '../../../../shared/screen-returns';
-import { withSchemeLists } from '../../../../shared/scheme-lists';
 import { addressChosen } from '../cart.rules';
 import { buildCheckoutOrder, CHECKOUT_URL, isPlaceableTotal, PAYMENT_METHODS, paymentOptions } from './checkout.rules';
 import { qelLogoBase64 } from './qel-logo-base64';
@@ -70,10 +70,12 @@ export class CheckoutPage implements OnInit, OnDestroy {
   showFailedModal = false;
 
   private tablesRequest?: Subscription;
+  /** The bill's emission of a re-check against fresh tables is the one that decides a placing. */
+  private rechecking = false;
 
   ngOnInit(): void {
     this.watchActivity();
-    this.cartService.cart.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((rows) => this.onCart(rows));
+    this.cartService.bill$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((bill) => this.onBill(bill));
   }
 
   ngOnDestroy(): void {
@@ -88,7 +90,7 @@ export class CheckoutPage implements OnInit, OnDestroy {
   /** " Place order ": re-prices the cart against fresh scheme tables; the cart handler decides. */
   placeOrder(): void {
     if (this.placing) return;
-    if (!addressChosen(this.cartService.selectedAddress)) return this.noAddress();
+    if (!addressChosen(this.cartService.bill.address)) return this.noAddress();
     this.placing = true;
     this.placeOrderFlag = true;
     let replied = false;
@@ -105,13 +107,14 @@ export class CheckoutPage implements OnInit, OnDestroy {
   /** Builds and sends the order; its reply ends the placing, or hands it to the payment sheet. */
   async confirmPlaceOrder(type: PaymentType): Promise<void> {
     this.placing = true;
-    if (!addressChosen(this.cartService.selectedAddress)) {
+    const bill = this.cartService.bill;
+    if (!addressChosen(bill.address)) {
       this.endPlacing();
       return this.noAddress();
     }
     this.prevTotal = 0;
-    // The body is taken now, from the cart whose total was just compared.
-    const body = buildCheckoutOrder(this.cartService, type);
+    // The body is taken now, from the bill whose total was just compared.
+    const body = buildCheckoutOrder(bill, type);
     if (!isPlaceableTotal(body.total)) {
       this.endPlacing();
       return this.userService.showToast({ message: ZERO_TOTAL, color: 'warning' });
@@ -190,10 +193,11 @@ export class CheckoutPage implements OnInit, OnDestroy {
     this.openInPlace('/dashboard/profile/my-orders');
   }
 
-  /** Every emission of the cart, whoever caused it. */
-  private onCart(rows: CartRow[]): void {
-    this.rowCount = rows.length;
-    this.total = this.cartService.cartCalculation(rows).total;
+  /** Every new bill, whoever caused it; the re-check's own decides a pending placing. */
+  private onBill(bill: Bill): void {
+    const shown = this.total;
+    this.rowCount = bill.rows.length;
+    this.total = bill.total;
     this.totalText = formatMoney(this.total);
     if (!isPlaceableTotal(this.total)) {
       if (this.placeOrderFlag) {
@@ -203,18 +207,20 @@ export class CheckoutPage implements OnInit, OnDestroy {
       return;
     }
     if (!this.placeOrderFlag) return;
+    // Before the fresh tables, only a change of the total shown ends the placing (an address picked elsewhere does not).
+    if (!this.rechecking && samePaise(shown, this.total)) return;
     this.placeOrderFlag = false;
-    if (this.prevTotal === this.total) {
+    if (this.rechecking && samePaise(this.prevTotal, this.total)) {
       void this.confirmPlaceOrder(this.paymentMethod);
       return;
     }
     this.endPlacing();
     this.userService.showToast({ message: SCHEMES_CHANGED, color: 'warning' });
     void this.router.navigateByUrl('/dashboard/cart');
-    if (!rows.length) void this.router.navigateByUrl('/dashboard/home');
+    if (!bill.rows.length) void this.router.navigateByUrl('/dashboard/home');
   }
 
-  /** Puts the fresh lists on a copy of every row and emits them; the emission decides. */
+  /** Re-prices the cart against the fresh tables through the engine; the bill that follows decides. */
   private applyFreshSchemes(reply: ServerReply<SchemeTables> | undefined): void {
     if (!this.placeOrderFlag) return;
     const tables = reply?.data;
@@ -224,8 +230,12 @@ export class CheckoutPage implements OnInit, OnDestroy {
       return;
     }
     this.prevTotal = this.total;
-    // The engine's own tables stay as they are, and nothing goes to the server.
-    this.cartService.cart.next(this.cartService.cart.value.map((row) => withSchemeLists(row, tables)));
+    this.rechecking = true;
+    try {
+      this.cartService.recheckSchemes(tables);
+    } finally {
+      this.rechecking = false;
+    }
   }
 
   /** Ends a placing that has not sent its order yet. */

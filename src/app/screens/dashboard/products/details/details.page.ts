@@ -4,6 +4,7 @@ import { Router } from '@angular/router';
 import { finalize } from 'rxjs';
 import { ProductPage, ProductRecord } from '../../../../models';
 import { APIServices } from '../../../../services/api.service';
+import { CartService } from '../../../../services/cart.service';
 
 const DETAILS_PREFIXES = ['/dashboard/products/details/', '/dashboard/details/'];
 
@@ -31,6 +32,7 @@ export function detailsIdFrom(url: string): string | undefined {
 })
 export class DetailsPage implements OnInit {
   private readonly api = inject(APIServices);
+  private readonly cartService = inject(CartService);
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -53,7 +55,10 @@ export class DetailsPage implements OnInit {
       )
       .subscribe((reply) => {
         // eslint-disable-next-line eqeqeq -- the server may send the code as text
-        if (reply?.code == 1 && Array.isArray(reply.data?.results)) this.products = reply.data.results;
+        if (reply?.code == 1 && Array.isArray(reply.data?.results)) {
+          // Priced and badged by the engine's scheme tables, as every list's tiles are.
+          this.products = reply.data.results.map((record) => this.cartService.withSchemes(record));
+        }
       });
   }
 }

@@ -95,7 +95,7 @@ describe('WalletPage', () => {
     },
     slab: async (page: WalletPage) => {
       await page.convertPoints(SLABS[1]);
-      expect(alerts.last!.opts.header).toBe('₹ 110');
+      expect(alerts.last!.opts.header).toBe('₹ 110.00');
       expect(alerts.last!.opts.message).toBe('Convert 1000 reward points.');
       alerts.press('Convert');
       await settle();

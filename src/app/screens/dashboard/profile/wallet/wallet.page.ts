@@ -4,6 +4,7 @@ import { finalize, Observable } from 'rxjs';
 import { PointsRedeemResult, ServerReply, WalletSlab } from '../../../../models';
 import { APIServices } from '../../../../services/api.service';
 import { UserService } from '../../../../services/user.service';
+import { formatRupees } from '../../../../shared/money';
 import { canConvert } from './wallet.rules';
 import { refusalMessage } from '../../../../services/refusal-message';
 
@@ -78,7 +79,7 @@ export class WalletPage implements OnInit {
   }
 
   async convertPoints(slab: WalletSlab): Promise<void> {
-    await this.confirm(`₹ ${slab.redeemAmount}`, `Convert ${slab.points} reward points.`, () =>
+    await this.confirm(formatRupees(slab.redeemAmount), `Convert ${slab.points} reward points.`, () =>
       this.convertingLoader(slab.slabId),
     );
   }

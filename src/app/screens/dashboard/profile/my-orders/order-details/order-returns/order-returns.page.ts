@@ -6,7 +6,7 @@ import { finalize } from 'rxjs';
 import { Id, ReturnablePart, ReturnablePartList, ReturnReason } from '../../../../../../models';
 import { APIServices } from '../../../../../../services/api.service';
 import { UserService } from '../../../../../../services/user.service';
-import { formatPlain } from '../../../../../../shared/money';
+import { formatRupees } from '../../../../../../shared/money';
 import { allowedQuantity, deliveredValue, returnRequest } from './order-returns.rules';
 import { refusalMessage } from '../../../../../../services/refusal-message';
 
@@ -116,7 +116,7 @@ export class OrderReturnsPage implements OnInit {
 
   lineValue(row: ReturnablePart): string {
     const value = deliveredValue(row);
-    return value === null ? '' : formatPlain(value);
+    return value === null ? '' : formatRupees(value);
   }
 
   onReturn(): void {
