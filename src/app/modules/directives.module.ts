@@ -1,10 +1,13 @@
 import { NgModule } from '@angular/core';
 import { ButtonLoadingDirective } from '../directives/button-loading.directive';
 import { DecorativeIconDirective } from '../directives/decorative-icon.directive';
+import { TabButtonKeysDirective } from '../directives/tab-button-keys.directive';
 
-/** The app's attribute directives; every screen module that shows icons imports it. */
+const DIRECTIVES = [ButtonLoadingDirective, DecorativeIconDirective, TabButtonKeysDirective];
+
+/** The app's attribute directives; the root module and every screen module that shows icons import it. */
 @NgModule({
-  declarations: [ButtonLoadingDirective, DecorativeIconDirective],
-  exports: [ButtonLoadingDirective, DecorativeIconDirective],
+  declarations: DIRECTIVES,
+  exports: DIRECTIVES,
 })
 export class DirectivesModule {}
