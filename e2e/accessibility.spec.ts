@@ -3,9 +3,10 @@ import { Page } from '@playwright/test';
 import { Backend, expect, openSignedIn, test } from './support';
 
 /**
- * Every screen is audited against WCAG 2.1 A and AA once it has shown its
- * content; a serious or critical finding fails the test. A new screen adds a
- * row here.
+ * Every screen is audited against WCAG 2.1 A and AA and the audit's best
+ * practices (landmarks, named dialogs) once it has shown its content; any
+ * finding fails the test, whatever its impact, except the viewport tag's. A new
+ * screen adds a row here.
  */
 interface Screen {
   url: string;
@@ -26,6 +27,9 @@ const SAVED_CART = [
   { id: 2, count: 1, case: true },
   { id: 4, count: 3, case: false },
 ];
+
+/** The viewport tag keeps the phone web view's fixed zoom (sized to the screen, no pinch zoom), as the app's starter sets it. */
+const ACCEPTED = ['meta-viewport'];
 
 const visible = (selector: string) => async (page: Page) => {
   await expect(page.locator(selector).first()).toBeVisible();
@@ -114,12 +118,27 @@ async function open(page: Page, backend: Backend, screen: Screen): Promise<void>
 test.describe('accessibility', () => {
   for (const [i, screen] of SCREENS.entries()) {
     const what = [screen.cart && (screen.cart.length ? 'with a cart' : 'empty'), screen.before && !screen.via && 'with a section open'].filter(Boolean).join(', ');
-    test(`${i + 1}. ${screen.url}${what ? ` (${what})` : ''} has no serious or critical finding`, async ({ page, backend }) => {
+    test(`${i + 1}. ${screen.url}${what ? ` (${what})` : ''} has no finding`, async ({ page, backend }) => {
       await open(page, backend, screen);
-      const { violations } = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).analyze();
-      const serious = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-      const found = serious.flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')} — ${n.failureSummary?.split('\n')[1]?.trim() ?? ''}`));
+      const { violations } = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice']).analyze();
+      const found = violations
+        .filter((v) => !ACCEPTED.includes(v.id))
+        .flatMap((v) => v.nodes.map((n) => `${v.id} (${v.impact}): ${n.target.join(' ')} — ${n.failureSummary?.split('\n')[1]?.trim() ?? ''}`));
       expect(found).toEqual([]);
     });
   }
+});
+
+test.describe('announcements', () => {
+  test('a failed load is announced twice over: its toast and its failure line are status regions holding the words', async ({ page, backend }) => {
+    await openSignedIn(page, backend, '/dashboard/home');
+    await backend.fail('getProducts', '500', 1);
+    await page.locator('app-tabs ion-tab-button', { hasText: 'Products' }).click();
+
+    const line = page.locator('app-products failure-line').getByRole('status');
+    await expect(line).toContainText('Could not load this list.');
+    const toast = page.locator('ion-toast').getByRole('status');
+    await expect(toast).toContainText('The request could not be completed. Please check your connection and try again.');
+    await expect(toast).toHaveAttribute('aria-live', 'polite');
+  });
 });
