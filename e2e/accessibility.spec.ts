@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { Page } from '@playwright/test';
-import { Backend, expect, openSignedIn, test } from './support';
+import { Backend, expect, openSignedIn, SHOP1_KEY, test } from './support';
 
 /**
  * Every screen is audited against WCAG 2.1 A and AA and the audit's best
@@ -17,6 +17,10 @@ interface Screen {
   before?: (page: Page, backend: Backend) => Promise<void>;
   /** Where the audit starts when the screen is reached from another one (`before` then goes on). */
   via?: string;
+  /** What the test's name adds, where the steps before the audit lead on to another state. */
+  state?: string;
+  /** The stored login the app starts with, where the plain sign-in key does not fit. */
+  login?: Record<string, unknown>;
   /** The cart the server holds when the app starts, where the seed's own does not fit. */
   cart?: Array<{ id: number; count: number; case: boolean }>;
 }
@@ -40,6 +44,15 @@ const SCREENS: Screen[] = [
   { url: '/login', signedIn: false, ready: visible('app-login ion-segment') },
   { url: '/signup', signedIn: false, ready: visible('app-signup form') },
   { url: '/dashboard/home', signedIn: true, ready: visible('app-home product-item') },
+  {
+    url: '/dashboard/home',
+    signedIn: true,
+    login: { apikey: SHOP1_KEY, modalStatus: 'true', modalInfo: { status: 'true', offerType: 'Sign-up bonus', offerPrice: 250 } },
+    ready: visible('app-home product-item'),
+    before: async (page) => {
+      await expect(page.locator('ion-modal.home-notice-modal').getByRole('button', { name: 'Done' })).toBeVisible();
+    },
+  },
   { url: '/dashboard/products', signedIn: true, ready: visible('app-products product-item') },
   { url: '/dashboard/offers', signedIn: true, ready: visible('app-offers product-item') },
   { url: '/dashboard/home/all-categories', signedIn: true, ready: visible('app-all-categories .category-tile') },
@@ -65,6 +78,18 @@ const SCREENS: Screen[] = [
     before: async (page) => {
       await page.locator('app-cart').getByRole('button', { name: /Payment/ }).click();
       await expect(page.locator('app-checkout .place-order')).toBeVisible();
+    },
+  },
+  {
+    url: '/dashboard/cart/checkout',
+    signedIn: true,
+    via: '/dashboard/cart',
+    state: 'with the order placed',
+    ready: visible('app-cart .sub-total'),
+    before: async (page) => {
+      await page.locator('app-cart').getByRole('button', { name: /Payment/ }).click();
+      await page.locator('app-checkout .place-order').click();
+      await expect(page.locator('ion-modal.order-dialog').getByRole('button', { name: 'My orders' })).toBeVisible();
     },
   },
   { url: '/dashboard/cart/coupons', signedIn: true, ready: visible('app-coupons ion-card.coupon') },
@@ -107,7 +132,7 @@ async function open(page: Page, backend: Backend, screen: Screen): Promise<void>
     await backend.patch({ carts: { ...carts, '1': screen.cart } });
   }
   const start = screen.via ?? screen.url;
-  if (screen.signedIn) await openSignedIn(page, backend, start);
+  if (screen.signedIn) await openSignedIn(page, backend, start, screen.login);
   else await page.goto(start);
   await screen.ready(page);
   await screen.before?.(page, backend);
@@ -117,7 +142,7 @@ async function open(page: Page, backend: Backend, screen: Screen): Promise<void>
 
 test.describe('accessibility', () => {
   for (const [i, screen] of SCREENS.entries()) {
-    const what = [screen.cart && (screen.cart.length ? 'with a cart' : 'empty'), screen.before && !screen.via && 'with a section open'].filter(Boolean).join(', ');
+    const what = [screen.cart && (screen.cart.length ? 'with a cart' : 'empty'), screen.before && !screen.via && 'with a section open', screen.state].filter(Boolean).join(', ');
     test(`${i + 1}. ${screen.url}${what ? ` (${what})` : ''} has no finding`, async ({ page, backend }) => {
       await open(page, backend, screen);
       const { violations } = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice']).analyze();
