@@ -26,9 +26,9 @@ describe('dialogTitle', () => {
 @Component({
   template: `
     <ion-app>
-      <ion-modal class="titled"><h2>Select Address</h2></ion-modal>
-      <ion-modal class="named"><h2>Own heading</h2></ion-modal>
-      <ion-modal class="untitled"><p>Nothing</p></ion-modal>
+      <kit-modal class="titled"><h2>Select Address</h2></kit-modal>
+      <kit-modal class="named"><h2>Own heading</h2></kit-modal>
+      <kit-modal class="untitled"><p>Nothing</p></kit-modal>
     </ion-app>
   `,
   imports: [DirectivesModule],
@@ -39,9 +39,12 @@ class Host {}
 describe('DialogNameDirective', () => {
   let fixture: ComponentFixture<Host>;
 
-  /** A modal as the kit draws it: its dialog in its own shadow root. */
+  /**
+   * A stand-in for the kit's modal, drawn as the kit draws it: its dialog in
+   * its own shadow root (the kit's own element may be defined by other tests).
+   */
   function modal(cls: string, name?: string): { modal: HTMLElement; dialog: HTMLElement } {
-    const el = fixture.nativeElement.querySelector(`ion-modal.${cls}`) as HTMLElement;
+    const el = fixture.nativeElement.querySelector(`kit-modal.${cls}`) as HTMLElement;
     const dialog = document.createElement('div');
     dialog.setAttribute('role', 'dialog');
     if (name) dialog.setAttribute('aria-label', name);
