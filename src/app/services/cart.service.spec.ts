@@ -171,6 +171,16 @@ describe('CartService load', () => {
     await vi.waitFor(() => expect(router.url).toBe('/dashboard'));
   });
 
+  it('leaves the shop on the update screen that a late version answer opened while the cart loaded', async () => {
+    const { router, http } = await setUp({ apikey: 'key-1' });
+    http.expectOne(SCHEMES_URL).flush({ response: { code: 1, data: tables } });
+    await router.navigateByUrl('/app-update');
+    const navigate = vi.spyOn(router, 'navigateByUrl');
+    http.expectOne(CART_URL).flush({ response: { code: 1, data: { results: [] } } });
+    expect(navigate).not.toHaveBeenCalled();
+    expect(router.url).toBe('/app-update');
+  });
+
   describe('stops', () => {
     async function loaded() {
       const s = await setUp({ apikey: 'key-1' });

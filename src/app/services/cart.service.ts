@@ -43,6 +43,8 @@ export const SYNC_RETRY_MAX_MS = 60000;
 export const SEND_AFTER_PAINT_MAX_MS = 200;
 
 const DETAILS_URL = '/dashboard/products/details';
+/** A late version answer may have sent the shop here while the cart loaded: opening the dashboard would undo it. */
+const UPDATE_URL = '/app-update';
 
 export const COUPON_REMOVED = 'Coupon removed: the cart no longer meets its conditions.';
 
@@ -437,7 +439,8 @@ export class CartService implements OnDestroy {
     const rows = this.withHeldChanges(serverRows);
     this.held.clear();
     this.cart.next(rows);
-    if (steps.navigate && !this.currentUrl.includes(DETAILS_URL)) void this.router.navigateByUrl('/dashboard');
+    const stay = this.currentUrl.includes(DETAILS_URL) || this.router.url.startsWith(UPDATE_URL);
+    if (steps.navigate && !stay) void this.router.navigateByUrl('/dashboard');
     steps.done?.();
     // The server lacks only what was changed before its cart arrived: send the merged cart once.
     if (changed) this.updateCart();
