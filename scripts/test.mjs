@@ -88,10 +88,13 @@ if (!e2eBuilt) {
   }
 }
 
+// Reports may colour their text.
+// eslint-disable-next-line no-control-regex
+const COLOUR = /\u001b\[[0-9;]*m/g;
+
 function firstLine(text) {
-  // Reports may colour their text.
-  // eslint-disable-next-line no-control-regex
-  return String(text).replace(/\u001b\[[0-9;]*m/g, '').trim().split('\n')[0];
+  const plain = String(text).replace(COLOUR, '').trim();
+  return plain.split('\n')[0];
 }
 
 for (const p of problems) console.log(`problem: ${p}`);
