@@ -33,7 +33,7 @@ export default defineConfig([
       '@angular-eslint/prefer-standalone': 'off',
       // Replies are parsed JSON and enter as `any` at the client and the stored-state reader, which check each
       // field by hand; tests reach into doubles and private state the same way. The other type-aware rules
-      // (promises, assertions, stringification in templates) stay on.
+      // (promises, redundant assertions, template literals) stay on.
       '@typescript-eslint/no-explicit-any': 'off',
       '@typescript-eslint/no-unsafe-argument': 'off',
       '@typescript-eslint/no-unsafe-assignment': 'off',
@@ -64,6 +64,7 @@ export default defineConfig([
       '@typescript-eslint/non-nullable-type-assertion-style': 'off',
       // eqeqeq stays off, as in the recommended sets: ids, codes and flags come from the server as numbers or as
       // their text, and the code compares them loosely where it says so.
+
       // A leading underscore marks a value left unused on purpose, as does a rest sibling that drops fields.
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', ignoreRestSiblings: true }],
     },
