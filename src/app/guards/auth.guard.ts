@@ -43,7 +43,6 @@ export class AuthGuard {
         if (!this.appInfo.isNative()) return of(true);
         const serverVersion = reply.data.version;
         return from(this.appInfo.installedVersion()).pipe(
-          // eslint-disable-next-line eqeqeq
           map((installed) => ((serverVersion as any) == installed ? true : this.router.parseUrl('/app-update'))),
           catchError((error) => {
             this.errors.handleError(error);

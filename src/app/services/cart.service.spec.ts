@@ -163,7 +163,9 @@ describe('CartService load', () => {
     expect(service.cart.value.length).toBe(1);
     expect(navigate).not.toHaveBeenCalled();
 
-    const done = vi.fn(() => router.navigateByUrl('/dashboard'));
+    const done = vi.fn(() => {
+      void router.navigateByUrl('/dashboard');
+    });
     service.onLogin(done);
     http.expectOne(SCHEMES_URL).flush({ response: { code: 1, data: tables } });
     http.expectOne(CART_URL).flush({ response: { code: 1, data: { results: [] } } });
@@ -251,7 +253,7 @@ describe('CartService changes', () => {
     post.mockImplementation(((...args: Parameters<APIServices['post']>) => {
       events.push(`post ${args[0]}`);
       return APIServices.prototype.post.apply(api, args);
-    }) as APIServices['post']);
+    }));
 
     service.addItemtoCart(cartRow({ count: 3, price: 100 }));
     synced(http);

@@ -70,7 +70,6 @@ function schemeMap(value: unknown): SchemeMap {
 
 function matches(row: CartRow, itemCode: ProductRecord['itemCode']): boolean {
   // Loose on purpose: the server sends item codes as numbers or as their text.
-  // eslint-disable-next-line eqeqeq
   return row.itemCode == itemCode;
 }
 

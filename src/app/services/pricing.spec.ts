@@ -137,7 +137,7 @@ describe('between', () => {
     [NaN, 0, 0, false],
     [0, 0, undefined, true],
   ])('%s in [%s, %s]: %s', (x, min, max, expected) => {
-    expect(between(x as number, min, max)).toBe(expected);
+    expect(between(x, min, max)).toBe(expected);
   });
 });
 
@@ -215,7 +215,7 @@ describe('pricing a row', () => {
   });
 
   it('a listed product without count or unit gets no slab, no text and a line that is not a number', () => {
-    const listed = row({ count: undefined, unit: undefined, itemDiscount: [slab({ min: 0 })] }) as CartRow;
+    const listed = row({ count: undefined, unit: undefined, itemDiscount: [slab({ min: 0 })] });
     const rp = engine([]).pricing.getPrice(listed);
     expect(rp.displayDiscount).toBe('');
     expect(rp.discountUnitPrice).toBe(50);

@@ -10,7 +10,6 @@ import { StorageService } from './storage.service';
  * leave the retailer bounced between the guards, so it counts as a refusal.
  */
 export function acceptedSignIn(reply: ServerReply<LoginResult>): reply is ServerReply<LoginResult> & { data: LoginResult & { apikey: string } } {
-  // eslint-disable-next-line eqeqeq
   return reply.code == 1 && typeof reply.data?.apikey === 'string' && reply.data.apikey !== '';
 }
 

@@ -21,7 +21,7 @@ describe('formatMoney', () => {
   });
 
   it.each([NaN, Infinity, undefined, null, '', 'abc'])('gives the empty text for %j', (value) => {
-    expect(formatMoney(value as number)).toBe('');
+    expect(formatMoney(value)).toBe('');
   });
 });
 

@@ -82,14 +82,10 @@ describe('ProductComponent', () => {
   }
 
   const el = () => fixture.nativeElement as HTMLElement;
-  const q = (sel: string) => el().querySelector(sel) as HTMLElement | null;
+  const q = (sel: string) => el().querySelector<HTMLElement>(sel);
   const text = (sel: string) => q(sel)?.textContent ?? null;
   const click = (sel: string) => {
     q(sel)!.click();
-    fixture.detectChanges();
-  };
-  const emit = (rows: CartRow[]) => {
-    cart.cart.next(rows);
     fixture.detectChanges();
   };
   const countField = () => q('input.count-field') as HTMLInputElement | null;
@@ -422,7 +418,7 @@ describe('ProductComponent', () => {
       // Ionic moves a presented dialog to the top of the document.
       expect(document.querySelector('.share-title')!.textContent).toBe('Share');
       const choices = Array.from(document.querySelectorAll('.share-target'));
-      expect(choices.map((c) => c.textContent!.trim())).toEqual(['Whatsapp', 'Facebook', 'Twitter', 'Instagram', 'Email']);
+      expect(choices.map((c) => c.textContent.trim())).toEqual(['Whatsapp', 'Facebook', 'Twitter', 'Instagram', 'Email']);
       (choices[0] as HTMLElement).click();
       fixture.detectChanges();
       expect(modal.isOpen).toBe(false);

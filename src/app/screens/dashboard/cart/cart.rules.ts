@@ -55,6 +55,5 @@ export function applyAmountDisabled(typed: TypedAmount, balance: number | undefi
 export function addressChosen(choice: SavedAddress | undefined | null): boolean {
   const id = choice?.addressId;
   // Loose on purpose: the empty marker is the empty text, and the server's "no id" is 0.
-  // eslint-disable-next-line eqeqeq
   return id !== undefined && id !== null && id != '';
 }

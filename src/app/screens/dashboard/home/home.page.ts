@@ -144,7 +144,6 @@ export class HomePage implements OnInit {
       this.api
         .post<{ results?: ProductRecord[] }>('retailers/getProducts', { ProductType: 1 })
         .subscribe((reply) => {
-          // eslint-disable-next-line eqeqeq
           if (reply?.code != 1) return;
           this.fastMoving = (reply.data?.results ?? []).map((row) => withSchemes(row, tables));
         });
@@ -173,7 +172,6 @@ export class HomePage implements OnInit {
         }),
       )
       .subscribe((reply) => {
-        // eslint-disable-next-line eqeqeq
         if (reply?.code != 1) return;
         taken = true;
         this.categories = reply.data?.results ?? [];

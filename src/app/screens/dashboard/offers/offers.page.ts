@@ -125,7 +125,7 @@ export class OffersPage implements OnInit {
         takeUntilDestroyed(this.destroyRef),
       )
       .subscribe((reply) => {
-        // eslint-disable-next-line eqeqeq -- the server may send the code as text
+        // Loose on purpose: the server may send the code as text.
         if (round !== this.listRound || !reply || reply.code != 1) return;
         applied = true;
         this.listFailed = false;
@@ -160,7 +160,7 @@ export class OffersPage implements OnInit {
   }
 
   private allHeld(): boolean {
-    // eslint-disable-next-line eqeqeq -- the server may send the total as text
+    // Loose on purpose: the server may send the total as text.
     return this.products.length == this.availableCount;
   }
 }

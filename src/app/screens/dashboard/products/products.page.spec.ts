@@ -101,7 +101,7 @@ describe('ProductsPage', () => {
     });
     http = TestBed.inject(HttpTestingController);
     user = TestBed.inject(UserService);
-    cart = TestBed.inject(CartService) as unknown as StubCart;
+    cart = TestBed.inject(CartService);
   });
 
   afterEach(() => {
@@ -182,7 +182,7 @@ describe('ProductsPage', () => {
 
     it('a chip close takes out its own id (compared loosely) and applies the other marks, unapplied ones included', () => {
       page.skuMaster[0].isChecked = true; // ticked in the sheet, then cancelled
-      page.removeBrandFilter('1' as unknown as number);
+      page.removeBrandFilter('1');
       expect(sentBody(productsRequest())).toMatchObject({ PageNo: 1, skuId: [1], brandId: [], pcId: [3], itemId: [4], reset: false });
       page.removeItemFilter(4);
       expect(sentBody(productsRequest())).toMatchObject({ itemId: [], pcId: [3], keyword: 'synthetic' });

@@ -40,7 +40,6 @@ const PRODUCTS_URL = '/dashboard/products';
 /** Tiles per layout block of the list. */
 const BLOCK_SIZE = 10;
 
-// eslint-disable-next-line eqeqeq
 const succeeded = (reply: ServerReply | undefined): reply is ServerReply => !!reply && reply.code == 1;
 
 @Component({

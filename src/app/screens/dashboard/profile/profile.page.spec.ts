@@ -250,7 +250,7 @@ describe('ProfilePage view', () => {
     const root = await render(s);
     expect(root.querySelectorAll('.summary-placeholder ion-skeleton-text')).toHaveLength(5);
     expect(root.querySelector('.avatar ion-spinner')).not.toBeNull();
-    const links = Array.from(root.querySelectorAll('.profile-menu ion-item')) as Array<HTMLElement & { href?: string }>;
+    const links = Array.from(root.querySelectorAll<HTMLElement & { href?: string }>('.profile-menu ion-item'));
     expect(links.map((l) => [l.textContent?.trim(), l.getAttribute('href') ?? l.href])).toEqual([
       ['Edit Profile', '/my-details'],
       ['Saved Addresses', '/saved-addresses'],
@@ -299,7 +299,7 @@ describe('ProfilePage photo', () => {
     [77, ['view', 'delete', 'camera', 'library']],
   ])('imgId %j offers %j', (imgId, entries) => {
     setUp();
-    expect(photoSheetEntries(imgId as any)).toEqual(entries);
+    expect(photoSheetEntries(imgId)).toEqual(entries);
   });
 
   async function opened(summary: VolatileData | null) {

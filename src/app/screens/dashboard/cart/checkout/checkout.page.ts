@@ -137,7 +137,7 @@ export class CheckoutPage implements OnInit, OnDestroy {
       this.endPlacing();
       return this.userService.showToast({ message: ORDER_UNCERTAIN, color: 'danger' });
     }
-    // eslint-disable-next-line eqeqeq -- the server may send the code as text
+    // Loose on purpose: the server may send the code as text.
     if (reply.code != 1) {
       this.endPlacing();
       return this.userService.showToast({ message: reply.message || ORDER_REFUSED, color: 'danger' });

@@ -78,7 +78,6 @@ export class AllCategoriesPage implements OnInit {
         }),
       )
       .subscribe((reply) => {
-        // eslint-disable-next-line eqeqeq
         if (reply?.code != 1) return;
         taken = true;
         this.listFailed = false;

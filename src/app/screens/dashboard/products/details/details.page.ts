@@ -54,7 +54,7 @@ export class DetailsPage implements OnInit {
         takeUntilDestroyed(this.destroyRef),
       )
       .subscribe((reply) => {
-        // eslint-disable-next-line eqeqeq -- the server may send the code as text
+        // Loose on purpose: the server may send the code as text.
         if (reply?.code == 1 && Array.isArray(reply.data?.results)) {
           // Priced and badged by the engine's scheme tables, as every list's tiles are.
           this.products = reply.data.results.map((record) => this.cartService.withSchemes(record));

@@ -11,7 +11,7 @@ export const FALLBACK_SUGGESTIONS: readonly string[] = ['qel', 'qel prime', 'qel
 
 /** The suggestion rows a reply leads to. */
 export function suggestionsFrom(reply: ServerReply<unknown>): string[] {
-  // eslint-disable-next-line eqeqeq -- the server may send the code as text
+  // Loose on purpose: the server may send the code as text.
   if (reply.code != 1) return [...FALLBACK_SUGGESTIONS];
   return Array.isArray(reply.data) ? (reply.data as string[]) : [];
 }

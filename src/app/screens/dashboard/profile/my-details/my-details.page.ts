@@ -102,7 +102,7 @@ export class MyDetailsPage implements OnInit, OnDestroy {
   }
 
   onBasicSubmit(): void {
-    this.save(this.basicInfoForm, () =>
+    void this.save(this.basicInfoForm, () =>
       this.api.post('retailers/updateRetailerFirstTab', basicBody(this.basicInfoForm)),
     ).then((saved) => {
       if (saved) this.showEditBasicModal = false;
@@ -110,7 +110,7 @@ export class MyDetailsPage implements OnInit, OnDestroy {
   }
 
   onKycSubmit(): void {
-    this.save(this.kycForm, () => this.api.post('retailers/updateRetailerSecondTab', kycBody(this.kycForm))).then(
+    void this.save(this.kycForm, () => this.api.post('retailers/updateRetailerSecondTab', kycBody(this.kycForm))).then(
       (saved) => {
         if (saved) this.showEditKycModal = false;
       },

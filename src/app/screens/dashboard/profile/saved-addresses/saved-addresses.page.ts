@@ -134,7 +134,6 @@ export class SavedAddressesPage implements OnInit, OnDestroy {
   /** A change on the back end, then a fresh list; a refusal leaves the list as it was. */
   private act(op: string, addressId: Id, successText: string): void {
     this.api.get(op, { params: { addressId } }).subscribe((reply) => {
-      // eslint-disable-next-line eqeqeq
       if (reply?.code == 1) {
         this.user.showToast({ message: successText, color: 'success' });
         this.getAlladdress();

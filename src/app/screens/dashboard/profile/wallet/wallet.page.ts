@@ -66,7 +66,6 @@ export class WalletPage implements OnInit {
     const points = this.redeemPoints!;
     await this.confirm(undefined, `Convert ${points} reward points.`, () =>
       this.converting(this.api.get<PointsRedeemResult>('retailers/pointsToAmt', { params: { points } }), (reply) => {
-        // eslint-disable-next-line eqeqeq
         if (reply.code == 1) {
           this.userService.showToast({ message: reply.message, color: 'success' });
           this.takeBalance(reply.data);
@@ -88,7 +87,6 @@ export class WalletPage implements OnInit {
     return this.converting(
       this.api.get<PointsRedeemResult>('retailers/redeemPoints', { params: { slapPointId: slabId } }),
       (reply) => {
-        // eslint-disable-next-line eqeqeq
         if (reply.code == 1) this.takeBalance(reply.data);
         else this.userService.showToast({ message: refusalMessage(reply), color: 'danger' });
       },
@@ -122,7 +120,6 @@ export class WalletPage implements OnInit {
       .subscribe((reply) => {
         if (!reply) return;
         this.giftRedeeming = false;
-        // eslint-disable-next-line eqeqeq
         if (reply.code == 1) {
           this.showGiftVoucherModal = false;
           this.voucherCode = '';

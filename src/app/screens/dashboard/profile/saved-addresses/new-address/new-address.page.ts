@@ -123,7 +123,6 @@ export class NewAddressPage implements OnInit, OnDestroy {
       .post(op, body)
       .pipe(finalize(() => (this.isLoading = false)))
       .subscribe((reply) => {
-        // eslint-disable-next-line eqeqeq
         if (reply?.code == 1) {
           this.saved = true;
           this.user.showToast({ message: successText, color: 'success' });

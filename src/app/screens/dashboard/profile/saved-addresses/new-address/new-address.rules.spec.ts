@@ -160,7 +160,7 @@ describe('address form rules', () => {
     });
 
     it('editing adds the id as text, last', () => {
-      const body = addressBody({ ...value, zipcode: 560034 as unknown as string, primaryAddress: 1 as unknown as boolean }, '101');
+      const body = addressBody({ ...value, zipcode: 560034, primaryAddress: 1 }, '101');
       expect(Object.keys(body)).toEqual([...order, 'addressId']);
       expect(body).toMatchObject({ zipcode: 560034, primaryAddress: 1, addressId: '101' });
     });
