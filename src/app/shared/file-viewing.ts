@@ -64,11 +64,14 @@ export class FileViewing {
     await loading.present();
     let opened = false;
     let saved: string | undefined;
+    let left: Promise<void> | undefined;
     try {
       if (typeof url === 'string' && downloadable(url)) {
         const { fileName, mediaType } = cacheTarget(url, cutQuery);
         const path = await this.viewer.download(url, fileName);
         saved = fileName;
+        // Listened for before the viewer starts, so a quick return is not missed.
+        left = this.viewer.viewerLeft();
         await this.viewer.open(path, mediaType);
         opened = true;
       }
@@ -77,7 +80,7 @@ export class FileViewing {
     }
     await loading.dismiss();
     if (!opened) this.user.showToast({ message: FAILED_TO_OPEN, color: 'danger' });
-    if (saved !== undefined) this.discard(saved, opened);
+    if (saved !== undefined) this.discard(saved, opened ? left : undefined);
     return opened;
   }
 
@@ -86,9 +89,8 @@ export class FileViewing {
     await this.viewer.clearCache().catch(() => undefined);
   }
 
-  /** The viewer reads the file after it has started, so an opened copy goes only once the retailer is back. */
-  private discard(fileName: string, opened: boolean): void {
-    const gone = opened ? this.viewer.viewerLeft() : Promise.resolve();
-    void gone.then(() => this.viewer.remove(fileName)).catch(() => undefined);
+  /** The viewer reads the file after it has started, so an opened copy goes only once the retailer is back from it. */
+  private discard(fileName: string, left: Promise<void> = Promise.resolve()): void {
+    void left.then(() => this.viewer.remove(fileName)).catch(() => undefined);
   }
 }
