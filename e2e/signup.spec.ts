@@ -179,7 +179,7 @@ test.describe('sign-up', () => {
     await expect.poll(async () => (await backend.calls('register')).length).toBe(3);
   });
 
-  test('views a document through the cache and removes another after the confirmation', async ({ page, backend }) => {
+  test('views a document through the cache and removes another after the confirmation', async ({ page, backend, baseURL }) => {
     await page.goto('/signup');
     await upload(page, 'Select from Files');
     await expect(page.locator('.doc-name')).toHaveCount(1);
@@ -194,7 +194,7 @@ test.describe('sign-up', () => {
         return { downloads: v.downloads, opened: v.opened };
       });
     await expect.poll(viewer).toEqual({
-      downloads: [{ url: 'https://files.qel-distribution.in/uploads/doc-7001-shop-licence.pdf', fileName: 'temporary.pdf' }],
+      downloads: [{ url: `${baseURL}/media/uploads/doc-7001-shop-licence.pdf`, fileName: 'temporary.pdf' }],
       opened: [{ path: 'cache/temporary.pdf', mediaType: 'application/pdf' }],
     });
 

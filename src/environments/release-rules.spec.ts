@@ -30,7 +30,9 @@ describe('the Content-Security-Policy of a build', () => {
     expect(policy.get('default-src')).toEqual(["'self'"]);
     expect(policy.get('script-src')).toEqual(["'self'", 'https://checkout.razorpay.com', 'https://*.googleapis.com', 'https://*.gstatic.com', 'https://*.google.com', 'https://*.ggpht.com', 'https://*.googleusercontent.com']);
     expect(policy.get('connect-src')).toEqual(expect.arrayContaining(["'self'", 'https://backend.qel-distribution.in', 'https://*.googleapis.com', 'https://*.razorpay.com']));
-    expect(policy.get('img-src')).toContain('https://backend.qel-distribution.in');
+    // Pictures also from the back end's stored files, on another host of its site.
+    expect(policy.get('img-src')).toContain('https://*.qel-distribution.in');
+    expect(policy.get('connect-src')).not.toContain('https://*.qel-distribution.in');
     expect(policy.get('frame-src')).toEqual(['https://*.razorpay.com', 'https://*.google.com']);
     expect(policy.get('object-src')).toEqual(["'none'"]);
     // Scripts only from files: no inline script, no eval, no plain http anywhere.

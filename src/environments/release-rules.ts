@@ -42,7 +42,10 @@ function originOf(address: string): string {
   }
 }
 
-/** All hosts of an origin's site: the payment gateway's sheet comes from another host of the script's own site. */
+/**
+ * All hosts of an origin's site: the payment gateway's sheet comes from another
+ * host of its script's site, and uploaded files from another host of the back end's.
+ */
 function siteOf(origin: string): string {
   const match = /^(https:\/\/)[^.]+\.([^.]+\.[^.]+)$/.exec(origin);
   return match ? `${match[1]}*.${match[2]}` : origin;
@@ -61,9 +64,10 @@ function sourceList(sources: string[]): string {
 }
 
 /**
- * The Content-Security-Policy of a build: the app's own files, the back end,
- * the maps service and the payment gateway, each taken from the build's own
- * settings, and nothing else. Styles may be inline, as the framework's
+ * The Content-Security-Policy of a build: the app's own files, the back end
+ * (pictures also from the hosts of its site, where stored files live), the maps
+ * service and the payment gateway, each taken from the build's own settings,
+ * and nothing else. Styles may be inline, as the framework's
  * component styles are; scripts may not.
  */
 export function contentSecurityPolicy(settings: AddressSettings): string {
@@ -75,7 +79,7 @@ export function contentSecurityPolicy(settings: AddressSettings): string {
     ['default-src', ["'self'"]],
     ['script-src', ["'self'", paymentScript, ...MAPS_SOURCES]],
     ['connect-src', ["'self'", backEnd, geocoding, ...MAPS_SOURCES, payment]],
-    ['img-src', ["'self'", 'data:', 'blob:', backEnd, ...MAPS_SOURCES, payment]],
+    ['img-src', ["'self'", 'data:', 'blob:', backEnd, siteOf(backEnd), ...MAPS_SOURCES, payment]],
     ['style-src', ["'self'", "'unsafe-inline'", MAPS_STYLES]],
     ['font-src', ["'self'", 'data:', MAPS_FONTS]],
     ['frame-src', [payment, 'https://*.google.com']],
