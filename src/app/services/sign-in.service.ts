@@ -68,7 +68,6 @@ export class SignInService {
     const user = this.injector.get(UserService);
     this.storage.clearStore();
     user.reset();
-    this.storage.clearStore();
     this.cart.resetCart();
     // The next retailer on this phone chooses an address of their own.
     this.cart.selectedAddress = undefined;
