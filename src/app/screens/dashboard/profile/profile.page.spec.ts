@@ -329,7 +329,7 @@ describe('ProfilePage photo', () => {
     const parts: string[][] = [];
     (req.request.body as FormData).forEach((v, name) => parts.push(typeof v === 'string' ? [name, v] : [name, v.name, v.type]));
     expect(parts).toEqual([
-      ['filename', 'image.png', 'image/jpeg'],
+      ['filename', 'image.jpg', 'image/jpeg'],
       ['type', '3'],
     ]);
     expect((TestBed.inject(PhotoCamera) as FakePhotoCamera).sources).toEqual(['library']);

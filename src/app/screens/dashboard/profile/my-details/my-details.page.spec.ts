@@ -287,23 +287,23 @@ describe('MyDetailsPage', () => {
       ['retailer image from the library', () => page.uploadRetailer(), 'Select from Library', ['library'], '1'],
       ['retailer image from the camera', () => page.uploadRetailer(), 'Take Photo', ['camera'], '1'],
       ['document photo', () => page.uploadDocumentPrompt(), 'Take Photo', ['camera'], '1'],
-    ] as const)('a %s travels as image.png of the reported type with kind %s', async (_, start, button, sources, kind) => {
+    ] as const)('a %s travels as image.jpg, a JPEG as the camera reports it, with kind %s', async (_, start, button, sources, kind) => {
       camera.photo = { base64String: '/9j/2Q==', format: 'jpeg' };
       await choose(start, button);
       expect(sheets.last!.opts.header).toBe('Choose upload method');
       expect(camera.sources).toEqual(sources);
       expect(camera.requests).toEqual([90]);
       expect(answerUpload(1, 'File uploaded successfully')).toEqual([
-        ['filename', 'image.png', 'image/jpeg'],
+        ['filename', 'image.jpg', 'image/jpeg'],
         ['type', kind],
       ]);
       expect(toastsShown()).toEqual([['File uploaded successfully', 'success']]);
     });
 
-    it('a chosen PDF travels as "doc" of kind 2 without a mediaType field; a refusal is told in red', async () => {
+    it('a chosen PDF travels under its own name and type, of kind 2 without a mediaType field; a refusal is told in red', async () => {
       await choose(() => page.uploadDocumentPrompt(), 'Select from Files');
       expect(answerUpload(0, 'Too large')).toEqual([
-        ['filename', 'doc', 'application/pdf'],
+        ['filename', 'shop-licence.pdf', 'application/pdf'],
         ['type', '2'],
       ]);
       expect(toastsShown()).toEqual([['Too large', 'danger']]);
