@@ -1,11 +1,12 @@
 import AxeBuilder from '@axe-core/playwright';
 import { Page } from '@playwright/test';
-import { Backend, expect, openSignedIn, test } from './support';
+import { Backend, expect, openSignedIn, SHOP1_KEY, test } from './support';
 
 /**
- * Every screen is audited against WCAG 2.1 A and AA once it has shown its
- * content; a serious or critical finding fails the test. A new screen adds a
- * row here.
+ * Every screen is audited against WCAG 2.1 A and AA and the audit's best
+ * practices (landmarks, named dialogs) once it has shown its content; any
+ * finding fails the test, whatever its impact, except the viewport tag's. A new
+ * screen adds a row here.
  */
 interface Screen {
   url: string;
@@ -16,6 +17,10 @@ interface Screen {
   before?: (page: Page, backend: Backend) => Promise<void>;
   /** Where the audit starts when the screen is reached from another one (`before` then goes on). */
   via?: string;
+  /** What the test's name adds, where the steps before the audit lead on to another state. */
+  state?: string;
+  /** The stored login the app starts with, where the plain sign-in key does not fit. */
+  login?: Record<string, unknown>;
   /** The cart the server holds when the app starts, where the seed's own does not fit. */
   cart?: Array<{ id: number; count: number; case: boolean }>;
 }
@@ -27,6 +32,9 @@ const SAVED_CART = [
   { id: 4, count: 3, case: false },
 ];
 
+/** The viewport tag keeps the phone web view's fixed zoom (sized to the screen, no pinch zoom), as the app's starter sets it. */
+const ACCEPTED = ['meta-viewport'];
+
 const visible = (selector: string) => async (page: Page) => {
   await expect(page.locator(selector).first()).toBeVisible();
 };
@@ -36,6 +44,15 @@ const SCREENS: Screen[] = [
   { url: '/login', signedIn: false, ready: visible('app-login ion-segment') },
   { url: '/signup', signedIn: false, ready: visible('app-signup form') },
   { url: '/dashboard/home', signedIn: true, ready: visible('app-home product-item') },
+  {
+    url: '/dashboard/home',
+    signedIn: true,
+    login: { apikey: SHOP1_KEY, modalStatus: 'true', modalInfo: { status: 'true', offerType: 'Sign-up bonus', offerPrice: 250 } },
+    ready: visible('app-home product-item'),
+    before: async (page) => {
+      await expect(page.locator('ion-modal.home-notice-modal').getByRole('button', { name: 'Done' })).toBeVisible();
+    },
+  },
   { url: '/dashboard/products', signedIn: true, ready: visible('app-products product-item') },
   { url: '/dashboard/offers', signedIn: true, ready: visible('app-offers product-item') },
   { url: '/dashboard/home/all-categories', signedIn: true, ready: visible('app-all-categories .category-tile') },
@@ -61,6 +78,18 @@ const SCREENS: Screen[] = [
     before: async (page) => {
       await page.locator('app-cart').getByRole('button', { name: /Payment/ }).click();
       await expect(page.locator('app-checkout .place-order')).toBeVisible();
+    },
+  },
+  {
+    url: '/dashboard/cart/checkout',
+    signedIn: true,
+    via: '/dashboard/cart',
+    state: 'with the order placed',
+    ready: visible('app-cart .sub-total'),
+    before: async (page) => {
+      await page.locator('app-cart').getByRole('button', { name: /Payment/ }).click();
+      await page.locator('app-checkout .place-order').click();
+      await expect(page.locator('ion-modal.order-dialog').getByRole('button', { name: 'My orders' })).toBeVisible();
     },
   },
   { url: '/dashboard/cart/coupons', signedIn: true, ready: visible('app-coupons ion-card.coupon') },
@@ -103,7 +132,7 @@ async function open(page: Page, backend: Backend, screen: Screen): Promise<void>
     await backend.patch({ carts: { ...carts, '1': screen.cart } });
   }
   const start = screen.via ?? screen.url;
-  if (screen.signedIn) await openSignedIn(page, backend, start);
+  if (screen.signedIn) await openSignedIn(page, backend, start, screen.login);
   else await page.goto(start);
   await screen.ready(page);
   await screen.before?.(page, backend);
@@ -113,13 +142,28 @@ async function open(page: Page, backend: Backend, screen: Screen): Promise<void>
 
 test.describe('accessibility', () => {
   for (const [i, screen] of SCREENS.entries()) {
-    const what = [screen.cart && (screen.cart.length ? 'with a cart' : 'empty'), screen.before && !screen.via && 'with a section open'].filter(Boolean).join(', ');
-    test(`${i + 1}. ${screen.url}${what ? ` (${what})` : ''} has no serious or critical finding`, async ({ page, backend }) => {
+    const what = [screen.cart && (screen.cart.length ? 'with a cart' : 'empty'), screen.before && !screen.via && 'with a section open', screen.state].filter(Boolean).join(', ');
+    test(`${i + 1}. ${screen.url}${what ? ` (${what})` : ''} has no finding`, async ({ page, backend }) => {
       await open(page, backend, screen);
-      const { violations } = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).analyze();
-      const serious = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-      const found = serious.flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')} — ${n.failureSummary?.split('\n')[1]?.trim() ?? ''}`));
+      const { violations } = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice']).analyze();
+      const found = violations
+        .filter((v) => !ACCEPTED.includes(v.id))
+        .flatMap((v) => v.nodes.map((n) => `${v.id} (${v.impact}): ${n.target.join(' ')} — ${n.failureSummary?.split('\n')[1]?.trim() ?? ''}`));
       expect(found).toEqual([]);
     });
   }
+});
+
+test.describe('announcements', () => {
+  test('a failed load is announced twice over: its toast and its failure line are status regions holding the words', async ({ page, backend }) => {
+    await openSignedIn(page, backend, '/dashboard/home');
+    await backend.fail('getProducts', '500', 1);
+    await page.locator('app-tabs ion-tab-button', { hasText: 'Products' }).click();
+
+    const line = page.locator('app-products failure-line').getByRole('status');
+    await expect(line).toContainText('Could not load this list.');
+    const toast = page.locator('ion-toast').getByRole('status');
+    await expect(toast).toContainText('The request could not be completed. Please check your connection and try again.');
+    await expect(toast).toHaveAttribute('aria-live', 'polite');
+  });
 });

@@ -55,8 +55,8 @@ test.describe('cart screen', () => {
     await expect(screen.locator('product-item')).toHaveCount(2);
     await expect(screen.locator('product-item').first()).toContainText('Flat 24 off');
     await expect(screen.locator('product-item').nth(1)).toContainText('5% off');
-    await expect(screen.locator('.balance')).toHaveText('Available balance: ₹ 540.5');
-    // Wallet default: 10 % of the net total 818.802, below the balance.
+    await expect(screen.locator('.balance')).toHaveText('Available balance: ₹ 540.50');
+    // Wallet default: 10 % of the net total 818.80, rounded down to the paisa, below the balance.
     await expect(billLine(page, 'wallet-discount')).toHaveText('₹ 81.88');
     expect(await bill(page)).toEqual({
       'item-total': '₹ 693.90',
@@ -66,7 +66,7 @@ test.describe('cart screen', () => {
       'wallet-discount': '₹ 81.88',
       'sub-total': '₹ 736.92',
     });
-    await expect(screen.locator('.wallet-amount input')).toHaveValue('81.8802');
+    await expect(screen.locator('.wallet-amount input')).toHaveValue('81.88');
 
     await page.evaluate((coupon) => window.qelTest!.inZone(() => window.qelTest!.cart().applyCoupon(coupon)), GEAR_OIL_COUPON);
     await expect(screen.locator('.coupon-panel')).toContainText('GEAR10');
@@ -81,11 +81,11 @@ test.describe('cart screen', () => {
       'wallet-discount': '₹ 80.06',
       'sub-total': '₹ 720.58',
     });
-    await expect(screen.locator('.wallet-amount input')).toHaveValue('80.06418000000001');
+    await expect(screen.locator('.wallet-amount input')).toHaveValue('80.06');
 
     await screen.locator('.wallet-amount input').fill('100');
     await screen.locator('.apply-amount').click();
-    await expect(page.getByText('kindly enter the amount less than ₹80.06418000000001')).toBeVisible();
+    await expect(page.getByText('kindly enter the amount less than ₹ 80.06')).toBeVisible();
     await screen.locator('.wallet-amount input').fill('50');
     await screen.locator('.apply-amount').click();
     await expect(page.getByText('Wallet amount applied')).toBeVisible();
@@ -112,7 +112,7 @@ test.describe('cart screen', () => {
     expect(requests.filter((r) => r.op === 'updateCart')).toHaveLength(0);
   });
 
-  test('the address sheet changes the panel, Cancel keeps it, and a return brings back the primary address', async ({ page, backend }) => {
+  test('the address sheet changes the panel, Cancel keeps it, and a return keeps the address picked', async ({ page, backend }) => {
     await openCart(page, backend);
     const screen = cartScreen(page);
     await expect(screen.locator('.address-panel')).toHaveText(/Shop\s*12 MG Road, Bengaluru/);
@@ -142,17 +142,20 @@ test.describe('cart screen', () => {
     await tab(page, 'Home').click();
     await expect(page).toHaveURL(/\/dashboard\/home$/);
     await tab(page, 'Cart').click();
-    await expect(screen.locator('.address-panel')).toContainText('Shop');
-    expect((await backend.calls('myaddress')).length).toBe(asked + 1);
+    await expect.poll(async () => (await backend.calls('myaddress')).length).toBe(asked + 1);
+    await expect(screen.locator('.address-panel')).toHaveText(/Godown\s*7 Industrial Layout, Peenya, Bengaluru/);
+    await screen.locator('.address-entry').click();
+    await expect(rows.nth(1).locator('ion-radio')).toHaveClass(/radio-checked/);
   });
 
   test('failed entry requests are told, keep Apply Amount and Payment shut, and the next return loads them', async ({ page, backend }) => {
+    // No summary answers at all, so the wallet's figures are known nowhere.
+    await backend.fail('reloadOperation', '500');
     await openCart(page, backend, async () => {
-      await backend.fail('reloadOperation', '500', 1);
       await backend.fail('myaddress', '500', 1);
     });
     const screen = cartScreen(page);
-    await expect(page.getByText(FAILED)).toBeVisible();
+    await expect(page.getByText(FAILED).first()).toBeVisible();
     await expect(screen.locator('.balance')).toHaveText('Available balance: ₹');
     await expect(screen.locator('.apply-amount')).toHaveAttribute('disabled');
     await expect(screen.locator('.address-panel')).toHaveText('Select an address to place order');
@@ -162,9 +165,10 @@ test.describe('cart screen', () => {
     await sheet(page).getByRole('button', { name: 'Cancel' }).click();
     await expect(sheet(page)).toBeHidden();
 
+    await backend.fail('reloadOperation', '500', 0);
     await tab(page, 'Home').click();
     await tab(page, 'Cart').click();
-    await expect(screen.locator('.balance')).toHaveText('Available balance: ₹ 540.5');
+    await expect(screen.locator('.balance')).toHaveText('Available balance: ₹ 540.50');
     await expect(screen.locator('.address-panel')).toContainText('Shop');
     await expect(paymentButton(page)).toBeEnabled();
   });

@@ -3,6 +3,7 @@ import { Backend, expect, openSignedIn, setupDoubles, SHOP1_KEY, test } from './
 
 const FAILED = 'The request could not be completed. Please check your connection and try again.';
 const UNCERTAIN = 'The order may not have been placed. Please check My orders before trying again.';
+const ZERO_TOTAL = 'The order total is zero; nothing was sent.';
 
 const cartScreen = (page: Page) => page.locator('app-cart');
 const checkout = (page: Page) => page.locator('app-checkout');
@@ -12,6 +13,8 @@ const tab = (page: Page, label: 'Cart' | 'Products') => page.locator('app-tabs i
 const placeOrder = (page: Page) => checkout(page).locator('ion-button.place-order');
 const dialog = (page: Page) => page.locator('ion-modal.order-dialog');
 const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
+// Screens beneath the one shown stay in the page, hidden.
+const appOrders = (page: Page) => page.locator('app-my-orders:not(.ion-page-hidden)');
 
 /**
  * The seed cart: two cases of 12 engine oils (flat 24 off: 24 pieces at 46) and
@@ -27,6 +30,18 @@ const SEED_BILL = {
 /** Signs in, opens the Cart tab as a retailer would, and waits for the wallet default and the address. */
 async function openCart(page: Page, backend: Backend): Promise<void> {
   await openSignedIn(page, backend, '/dashboard/home');
+  await tab(page, 'Cart').click();
+  await expect(page).toHaveURL(/\/dashboard\/cart$/);
+  await expect(cartScreen(page).locator('.address-panel')).toContainText('Shop');
+}
+
+/**
+ * As openCart, but with My orders opened first from the Profile tab, so the
+ * list is already alive beneath that tab when checkout leads to it.
+ */
+async function openCartAfterMyOrders(page: Page, backend: Backend): Promise<void> {
+  await openSignedIn(page, backend, '/dashboard/profile/my-orders');
+  await expect(appOrders(page).locator('.group-label').first()).toHaveText('This month (3 orders)');
   await tab(page, 'Cart').click();
   await expect(page).toHaveURL(/\/dashboard\/cart$/);
   await expect(cartScreen(page).locator('.address-panel')).toContainText('Shop');
@@ -92,7 +107,8 @@ test.describe('checkout', () => {
       freeProducts: {},
       schemes: { '1': 101 },
     });
-    expect(order.body.walletAmount).toBeCloseTo(156.822, 9);
+    // 10 % of 1,568.22 rounded down to the paisa, as the bill showed it.
+    expect(order.body.walletAmount).toBe(156.82);
     expect('coupon' in order.body).toBe(false);
     expect(order.body.products.map((l: any) => [l.id, l.unit, l.count, l.quantity, l.discountUnitPrice, l.discountedTotal, l.total])).toEqual([
       [1, 12, 2, 24, 46, 1104, 1128],
@@ -185,23 +201,45 @@ test.describe('checkout', () => {
       expect((await backend.calls('checkoutOrder'))[0].body.paymentType).toBe('5');
     });
 
-    test('a refused sheet: the failure dialog, the cart kept, and " Okay " opens the app-order list', async ({ page, backend }) => {
+    test('a refused sheet: the order stands unpaid, the cart is emptied, " Okay " opens My orders headed by it, and it cannot be ordered twice', async ({ page, backend }) => {
       await setupDoubles(page, `d.paymentSheet.answers = ['refused', 'paid'];`);
-      await openCart(page, backend);
+      await openCartAfterMyOrders(page, backend);
       await toCheckout(page);
       await choose(page, 'Online Payment');
       await placeOrder(page).click();
-      await expect(dialog(page).getByText('Order Failed!')).toBeVisible();
-      await expect(dialog(page).getByText('Your order is failed. Try again.')).toBeVisible();
+      await expect(dialog(page).getByText('Payment not completed')).toBeVisible();
+      await expect(dialog(page).getByText('Your order was placed but not paid. You can find it in My orders.')).toBeVisible();
+      await expect(dialog(page).locator('ion-button')).toHaveText(['Okay']);
       // The late second answer is not heard.
       await page.waitForTimeout(300);
       await expect(dialog(page).getByText('Order Successful!')).toHaveCount(0);
-      await expect(checkout(page).locator('.amount')).toHaveText('₹ 1,411.40');
-      await expect(tab(page, 'Cart').locator('ion-badge')).toHaveText('2');
+      // Its goods are in the placed order: the cart is reset as after a success.
+      await expect(checkout(page).locator('.amount')).toHaveText('₹ 0.00');
+      await expect(checkout(page).locator('.count')).toHaveText('0 Items');
+      await expect(tab(page, 'Cart').locator('ion-badge')).toHaveCount(0);
       expect((await ops(backend)).at(-1)).toBe('checkoutOrder');
+      const { orders } = await backend.state();
+      expect(orders['1']).toHaveLength(1);
+      const placed = orders['1'][0].orderId;
 
       await dialog(page).getByRole('button', { name: 'Okay' }).click();
       await expect(page).toHaveURL(/\/dashboard\/profile\/my-orders$/);
+      // The list open beneath the Profile tab is asked again and shows the order first.
+      const first = appOrders(page).locator('ion-card.order-card').first();
+      await expect(first).toContainText(`Order #QA-${placed}`);
+      await expect(first).toContainText('Pending');
+      expect(await backend.calls('myTempOrders')).toHaveLength(2);
+
+      // Nothing is left to order: the cart is empty, and a checkout opened by its path sends nothing.
+      await tab(page, 'Cart').click();
+      await expect(cartScreen(page).getByText('Your Cart is empty!')).toBeVisible();
+      await expect(cartScreen(page).getByRole('button', { name: /Payment/ })).toHaveCount(0);
+      await page.evaluate(() => window.qelTest!.navigate('/dashboard/cart/checkout'));
+      await expect(page).toHaveURL(/\/dashboard\/cart\/checkout$/);
+      await placeOrder(page).click();
+      await expect(toast(page, ZERO_TOTAL)).toBeVisible();
+      expect(await backend.calls('checkoutOrder')).toHaveLength(1);
+      expect((await backend.state()).orders['1']).toHaveLength(1);
     });
   });
 });
@@ -252,6 +290,49 @@ test.describe('coupons', () => {
   });
 });
 
+test('a cash order heads My orders even when the list was already open beneath the Profile tab', async ({ page, backend }) => {
+  await openCartAfterMyOrders(page, backend);
+  await toCheckout(page);
+  await placeOrder(page).click();
+  await expect(dialog(page).getByText('Order Successful!')).toBeVisible();
+  await dialog(page).getByRole('button', { name: 'My orders' }).click();
+  await expect(page).toHaveURL(/\/dashboard\/profile\/my-orders$/);
+  const placed = (await backend.state()).orders['1'][0].orderId;
+  await expect(appOrders(page).locator('ion-card.order-card').first()).toContainText(`Order #QA-${placed}`);
+  expect(await backend.calls('myTempOrders')).toHaveLength(2);
+  expect(await backend.calls('checkoutOrder')).toHaveLength(1);
+});
+
+test.describe('leaving checkout while "Placing order..." shows', () => {
+  const ways: Array<[string, (page: Page) => Promise<void>]> = [
+    ['the browser\'s back', async (page) => void (await page.goBack({ waitUntil: 'commit' }))],
+    // The overlay covers the tab bar, so the tap is dispatched to the button itself.
+    ['a tab tap', (page) => tab(page, 'Products').dispatchEvent('click')],
+  ];
+  for (const [way, leave] of ways) {
+    test(`${way} is held until the outcome, which shows on checkout; the order is sent once`, async ({ page, backend }) => {
+      await openCart(page, backend);
+      await toCheckout(page);
+      await backend.fail('checkoutOrder', 'delay', 1, 1500);
+      await placeOrder(page).click();
+      await expect(page.locator('ion-loading').getByText('Placing order...')).toBeVisible();
+      await leave(page);
+      await expect(dialog(page).getByText('Order Successful!')).toBeVisible({ timeout: 6000 });
+      await expect(page).toHaveURL(/\/dashboard\/cart\/checkout$/);
+      await expect(tab(page, 'Cart')).toHaveClass(/tab-selected/);
+      await expect(checkout(page).locator('.count')).toHaveText('0 Items');
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      expect(await backend.calls('checkoutOrder')).toHaveLength(1);
+
+      // Once the outcome shows, the screen may be left again.
+      await dialog(page).getByRole('button', { name: 'My orders' }).click();
+      await expect(page).toHaveURL(/\/dashboard\/profile\/my-orders$/);
+      const placed = (await backend.state()).orders['1'][0].orderId;
+      await expect(appOrders(page).locator('ion-card.order-card').first()).toContainText(`Order #QA-${placed}`);
+    });
+  }
+});
+
 test('a cash order placed through checkout heads the app-order list, with its value and address', async ({ page, backend }) => {
   await openCart(page, backend);
   await toCheckout(page);
@@ -265,8 +346,99 @@ test('a cash order placed through checkout heads the app-order list, with its va
   const placed = orders['1'][0].orderId;
   const first = page.locator('app-my-orders ion-card.order-card').first();
   await expect(first).toContainText(`Order #QA-${placed}`);
-  await expect(first).toContainText(`Value: ₹ ${order.body.total}`);
+  expect(order.body.total).toBe(1411.4);
+  await expect(first).toContainText('Value: ₹ 1,411.40');
   await first.click();
   await expect(page).toHaveURL(new RegExp(`/my-orders/${placed}$`));
   await expect(page.locator('app-order-details ion-card.address')).toContainText('12 MG Road, Bengaluru');
+});
+
+test.describe('the shop\'s choices and the one bill', () => {
+  const sheetRows = (page: Page) => page.locator('ion-modal.address-sheet .address-row');
+
+  test('a picked address and an applied wallet amount survive checkout, back and checkout, and reach the order body', async ({ page, backend }) => {
+    await openCart(page, backend);
+    const screen = cartScreen(page);
+    await screen.locator('.change-address').click();
+    await sheetRows(page).filter({ hasText: 'Godown' }).click();
+    await expect(screen.locator('.address-panel')).toContainText('Godown');
+    await screen.locator('.wallet-amount input').fill('100');
+    await screen.locator('.apply-amount').click();
+    await expect(toast(page, 'Wallet amount applied')).toBeVisible();
+    await expect(billLine(page, 'wallet-discount')).toHaveText('₹ 100.00');
+    await expect(billLine(page, 'sub-total')).toHaveText('₹ 1,468.22');
+
+    const asked = { summary: (await backend.calls('reloadOperation')).length, list: (await backend.calls('myaddress')).length };
+    await screen.getByRole('button', { name: /Payment/ }).click();
+    await expect(checkout(page).locator('.amount')).toHaveText('₹ 1,468.22');
+    await checkout(page).locator('ion-back-button').click();
+    await expect(page).toHaveURL(/\/dashboard\/cart$/);
+    // The return asks both again; their replies change neither choice.
+    await expect.poll(async () => (await backend.calls('myaddress')).length).toBe(asked.list + 1);
+    await expect.poll(async () => (await backend.calls('reloadOperation')).length).toBe(asked.summary + 1);
+    await page.waitForLoadState('networkidle');
+    await expect(screen.locator('.address-panel')).toContainText('Godown');
+    await expect(billLine(page, 'wallet-discount')).toHaveText('₹ 100.00');
+    await expect(screen.locator('.wallet-amount input')).toHaveValue('100');
+
+    await screen.getByRole('button', { name: /Payment/ }).click();
+    await expect(checkout(page).locator('.amount')).toHaveText('₹ 1,468.22');
+    await placeOrder(page).click();
+    await expect(dialog(page).getByText('Order Successful!')).toBeVisible();
+    const [order] = await backend.calls('checkoutOrder');
+    expect(order.body).toMatchObject({ addressId: 102, walletAmount: 100, walletUsed: 100, total: 1468.22, netTotal: 1568.22 });
+  });
+
+  test('a coupon the checkout re-check leaves short of its minimum is dropped, the shop told, and not sent', async ({ page, backend }) => {
+    await openCart(page, backend);
+    await cartScreen(page).getByText('Apply Coupon').click();
+    await coupons(page).locator('ion-card.coupon').filter({ hasText: 'BRAND1FLAT50' }).getByRole('button', { name: 'APPLY' }).click();
+    await expect(cartScreen(page).locator('.coupon-panel')).toContainText('BRAND1FLAT50');
+    await expect(billLine(page, 'item-total')).toHaveText('₹ 1,279.00');
+    await cartScreen(page).getByRole('button', { name: /Payment/ }).click();
+    await expect(page).toHaveURL(/\/dashboard\/cart\/checkout$/);
+
+    // The engine oil's slab now takes 700 off its 24 pieces: 428, short of the coupon's 500.
+    const { schemes } = await backend.state();
+    await backend.patch({ schemes: { ...schemes, products: { ...schemes.products, '1': [{ ...schemes.products['1'][0], value: 700 }] } } });
+    await placeOrder(page).click();
+    await expect(toast(page, 'Coupon removed: the cart no longer meets its conditions.')).toBeVisible();
+    await expect(toast(page, 'Some schemes has been changed, Please re-check the total')).toBeVisible();
+    await expect(page).toHaveURL(/\/dashboard\/cart$/);
+    await expect(cartScreen(page).locator('.coupon-panel')).toContainText('Apply Coupon');
+    await expect(billLine(page, 'item-total')).toHaveText('₹ 653.00');
+    expect(await backend.calls('checkoutOrder')).toHaveLength(0);
+
+    await cartScreen(page).getByRole('button', { name: /Payment/ }).click();
+    // 653 with 117.54 tax, less the wallet's 77.05.
+    await expect(checkout(page).locator('.amount')).toHaveText('₹ 693.49');
+    await placeOrder(page).click();
+    await expect(dialog(page).getByText('Order Successful!')).toBeVisible();
+    const [order] = await backend.calls('checkoutOrder');
+    expect('coupon' in order.body).toBe(false);
+    expect(order.body).toMatchObject({ itemTotal: 653, tax: 117.54, walletUsed: 77.05, total: 693.49 });
+  });
+
+  test('one row at 92.50: the bill, checkout, the order body and the payment sheet all say 98.24', async ({ page, backend }) => {
+    const { carts } = await backend.state();
+    await backend.patch({ carts: { ...carts, '1': [{ id: 16, count: 1, case: false }] } });
+    await openSignedIn(page, backend, '/dashboard/home');
+    await tab(page, 'Cart').click();
+    await expect(cartScreen(page).locator('.address-panel')).toContainText('Shop');
+    await expect(billLine(page, 'wallet-discount')).toHaveText('₹ 10.91');
+    await expect(billLine(page, 'sub-total')).toHaveText('₹ 98.24');
+    await expect(cartScreen(page).locator('.wallet-amount input')).toHaveValue('10.91');
+    await cartScreen(page).getByRole('button', { name: /Payment/ }).click();
+    await expect(checkout(page).locator('.amount')).toHaveText('₹ 98.24');
+    await choose(page, 'Online Payment');
+    await placeOrder(page).click();
+    await expect(dialog(page).getByText('Order Successful!')).toBeVisible();
+
+    const [order] = await backend.calls('checkoutOrder');
+    expect(order.body).toMatchObject({ itemTotal: 92.5, tax: 16.65, netTotal: 109.15, walletAmount: 10.91, walletUsed: 10.91, total: 98.24 });
+    expect(order.body.products[0]).toMatchObject({ discountUnitPrice: 92.5, discountedTotal: 92.5, total: 92.5 });
+    const opened = await page.evaluate(() => window.qelTest!.paymentSheet.opened);
+    // What the sheet collects is the total shown, in paise.
+    expect(opened.map((o) => o.amount)).toEqual([9824]);
+  });
 });

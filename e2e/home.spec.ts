@@ -38,7 +38,7 @@ const offerPopUp = (page: Page) => page.locator('ion-modal.advertisement-modal')
 test.describe('home screen', () => {
   test('the header shows the summary, its links open their screens and each return brings a fresh summary', async ({ page, backend }) => {
     await openHome(page);
-    await expect(page.locator('app-home .wallet-link')).toHaveText('₹ 540.5');
+    await expect(page.locator('app-home .wallet-link')).toHaveText('₹ 540.50');
     await expect(page.locator('app-home .points-link')).toHaveText('1200');
     await expect(page.getByText('Please complete the KYC details')).toBeVisible();
     await expect(homeTiles(page)).toHaveCount(10);
@@ -59,7 +59,7 @@ test.describe('home screen', () => {
       await summaryWith(backend, { wallet });
       await page.goBack();
       await expect(page).toHaveURL(/\/dashboard\/home$/);
-      await expect(page.locator('app-home .wallet-link')).toHaveText(`₹ ${wallet}`);
+      await expect(page.locator('app-home .wallet-link')).toHaveText(`₹ ${wallet.toFixed(2)}`);
     }
     // Only the summary is asked again on a return; the lists wait for a pull.
     // The wallet screen asks a summary of its own each time it opens.

@@ -72,11 +72,11 @@ test.describe('my details', () => {
 
     const [doc, photo] = await backend.calls('getImageAuthenticated');
     expect(doc.body.fields).toEqual([
-      { name: 'filename', filename: 'doc', type: 'application/pdf', size: expect.any(Number) },
+      { name: 'filename', filename: 'shop-licence.pdf', type: 'application/pdf', size: expect.any(Number) },
       { name: 'type', value: '2' },
     ]);
     expect(photo.body.fields).toEqual([
-      { name: 'filename', filename: 'image.png', type: 'image/jpeg', size: expect.any(Number) },
+      { name: 'filename', filename: 'image.jpg', type: 'image/jpeg', size: expect.any(Number) },
       { name: 'type', value: '1' },
     ]);
     expect(photo.apikey).toBeTruthy();
@@ -97,7 +97,7 @@ test.describe('profile photo', () => {
     await expect(page.locator('.avatar-photo')).toBeVisible();
     const [upload] = await backend.calls('getImageAuthenticated');
     expect(upload.body.fields).toEqual([
-      { name: 'filename', filename: 'image.png', type: 'image/jpeg', size: expect.any(Number) },
+      { name: 'filename', filename: 'image.jpg', type: 'image/jpeg', size: expect.any(Number) },
       { name: 'type', value: '3' },
     ]);
     const { volatile } = await backend.state();
@@ -107,7 +107,7 @@ test.describe('profile photo', () => {
     await page.getByRole('button', { name: 'View Image' }).click();
     await expect
       .poll(() => page.evaluate(() => window.qelTest!.fileViewer.opened))
-      .toEqual([{ path: 'cache/temporary.png', mediaType: 'image/png' }]);
+      .toEqual([{ path: 'cache/temporary.jpg', mediaType: 'image/jpeg' }]);
     await expect(page.locator('ion-loading')).toHaveCount(0);
 
     await page.getByRole('button', { name: 'Profile photo' }).click();

@@ -79,6 +79,28 @@ test.describe('app-order list', () => {
     await expect(appList(page).locator('.group-label').first()).toHaveText('This month (3 orders)');
   });
 
+  test('is asked again on each return, and a failed reload keeps the orders shown with the failure toast', async ({ page, backend }) => {
+    await openSignedIn(page, backend, '/dashboard/profile/my-orders');
+    await expect(card(page, 'app-my-orders', 'QA-1003')).toBeVisible();
+    await card(page, 'app-my-orders', 'QA-1002').click();
+    await expect(details(page).getByText('Order #QA-1002')).toBeVisible();
+    await details(page).getByRole('button', { name: 'Back' }).click();
+    await expect(page).toHaveURL(/\/my-orders$/);
+    await expect.poll(async () => (await backend.calls('myTempOrders')).length).toBe(2);
+
+    await backend.fail('myTempOrders', '500', 1);
+    await page.getByRole('tab', { name: 'Home' }).click();
+    await expect(page).toHaveURL(/\/dashboard\/home$/);
+    await page.getByRole('tab', { name: 'Profile' }).click();
+    await expect(page).toHaveURL(/\/my-orders$/);
+    await expect(toast(page, FAILED)).toBeVisible();
+    expect(await backend.calls('myTempOrders')).toHaveLength(3);
+    await expect(card(page, 'app-my-orders', 'QA-1003')).toBeVisible();
+    await expect(appList(page).locator('.group-label').first()).toHaveText('This month (3 orders)');
+    await expect(appList(page).getByText('Your orders could not be loaded.')).toHaveCount(0);
+    await expect(appList(page).getByText('No orders found!')).toHaveCount(0);
+  });
+
   test('a shop without orders sees the empty state, whose button opens the products', async ({ page, backend }) => {
     await backend.patch({ appOrders: { '1': [] } });
     await openSignedIn(page, backend, '/dashboard/profile/my-orders');
@@ -268,7 +290,7 @@ test.describe('distributor orders', () => {
     await pending.click();
     await expect(page).toHaveURL(/\/qel-orders\/7001$/);
     const screen = details(page);
-    await expect(screen.locator('ion-card.summary')).toContainText('Seller: ₹1180');
+    await expect(screen.locator('ion-card.summary')).toContainText('Seller: ₹ 1,180.00');
     await expect(screen.locator('ion-accordion.line-panel')).toHaveCount(3);
     await expect(screen.locator('ion-accordion.line-panel').first()).toContainText('Diesel Plus 15W-40 5... ( 24 )');
     await expect(screen.locator('ion-accordion.line-panel').nth(1)).toContainText('Free');
@@ -300,7 +322,7 @@ test.describe('distributor orders', () => {
     await openSignedIn(page, backend, '/dashboard/profile/qel-orders/7004/order-returns/7004');
     const screen = returns(page);
     await expect(screen.locator('.return-row')).toHaveCount(2);
-    await expect(screen.locator('.return-row').first()).toContainText('Price: ₹ 579');
+    await expect(screen.locator('.return-row').first()).toContainText('Price: ₹ 579.00');
     await screen.locator('ion-select').click();
     await page.locator('ion-popover').getByText('Damaged in transit').click();
     await screen.getByRole('button', { name: 'Confirm returns' }).click();

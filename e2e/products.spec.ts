@@ -131,6 +131,48 @@ test.describe('product list', () => {
   });
 });
 
+test.describe('rows under the filter they answer', () => {
+  test('a search while the first page is shown shows none of its rows while the keyword loads, only the keyword\'s after', async ({ page, backend }) => {
+    await openList(page);
+    await expect(tile(page, 'Synthetic 5W-30 500 ml')).toBeVisible();
+    await list(page).getByRole('link', { name: 'Search' }).click();
+    await expect(page).toHaveURL(/\/search$/);
+    const input = page.locator('app-search ion-searchbar input');
+    await input.fill('grease');
+    await expect.poll(async () => (await backend.calls('getItemsListByKeyword')).length).toBe(1);
+
+    await backend.fail('getProducts', 'delay', 1, 1500);
+    await input.press('Enter');
+    await expect(page).toHaveURL(/\/dashboard\/products$/);
+    await expect(chipRow(page, 'keyword')).toContainText('grease');
+    // While the keyword's page is held: placeholders, no old rows and no "nothing found".
+    await expect(list(page).locator('product-item-skeleton')).toHaveCount(6);
+    await expect(tiles(page)).toHaveCount(0);
+    await expect(list(page).getByText('No products found!')).toHaveCount(0);
+
+    await expect(list(page).locator('product-item-skeleton')).toHaveCount(0, { timeout: 5000 });
+    const shown = await tiles(page).allTextContents();
+    expect(shown.length).toBeGreaterThan(0);
+    for (const text of shown) expect(text).toMatch(/grease/i);
+    expect((await productBodies(backend)).at(-1)).toEqual({ ...STARTING_FILTER, keyword: 'grease', reset: true });
+  });
+
+  test('an apply that finds nothing shows placeholders while it loads, then "No products found!"', async ({ page, backend }) => {
+    await openList(page);
+    await list(page).getByRole('button', { name: 'Categories', exact: true }).click();
+    await tick(page, 'categories', 'Engine Oil');
+    await sheet(page).getByRole('button', { name: 'Brands', exact: true }).click();
+    await tick(page, 'brands', 'Roadmaster Lubricants');
+    await backend.fail('getProducts', 'delay', 1, 1500);
+    await sheet(page).getByRole('button', { name: 'Apply filters' }).click();
+    await expect(list(page).locator('product-item-skeleton')).toHaveCount(6);
+    await expect(list(page).getByText('No products found!')).toHaveCount(0);
+    await expect(tiles(page)).toHaveCount(0);
+    await expect(list(page).getByText('No products found!')).toBeVisible({ timeout: 5000 });
+    await expect(list(page).locator('product-item-skeleton')).toHaveCount(0);
+  });
+});
+
 test.describe('filter sheet and chips', () => {
   test('apply filters by brand and category, shows chips, and a chip close takes its choice out', async ({ page, backend }) => {
     await openList(page);
@@ -264,7 +306,8 @@ test('adding a product in units and one in cases sends the whole cart and update
   await expect(badge).toHaveText('1');
   const cartButton = list(page).locator('.cart-button');
   await expect(cartButton).toContainText('1 Items');
-  await expect(cartButton).toContainText('₹ 96.76');
+  // 96.76 less the wallet's share, 10 % rounded down (9.67): the bill's total, as on the cart screen.
+  await expect(cartButton).toContainText('₹ 87.09');
 
   await cases.getByRole('button', { name: 'Units' }).click();
   await page.locator('ion-popover .choice-cases').click();
@@ -272,7 +315,7 @@ test('adding a product in units and one in cases sends the whole cart and update
   await cases.getByRole('button', { name: 'Add to Cart' }).click();
   await expect(badge).toHaveText('2');
   await expect(cartButton).toContainText('2 Items');
-  await expect(cartButton).toContainText('₹ 2,617.24');
+  await expect(cartButton).toContainText('₹ 2,355.52');
 
   const bodies = (await backend.calls('updateCart')).map((r) => r.body);
   expect(bodies).toEqual([
@@ -285,4 +328,38 @@ test('adding a product in units and one in cases sends the whole cart and update
 
   await cartButton.click();
   await expect(page).toHaveURL(/\/dashboard\/cart$/);
+});
+
+test('the cart button follows the bill after count changes: the wallet share capped, never below zero', async ({ page, backend }) => {
+  await openDashboard(page);
+  await page.locator('app-tabs ion-tab-button', { hasText: 'Cart' }).click();
+  const cart = page.locator('app-cart');
+  await expect(cart.locator('.address-panel')).toContainText('Shop');
+  await cart.locator('.wallet-amount input').fill('100');
+  await cart.locator('.apply-amount').click();
+  await expect(page.locator('ion-toast').filter({ hasText: 'Wallet amount applied' })).toBeVisible();
+
+  await page.locator('app-tabs ion-tab-button', { hasText: 'Products' }).click();
+  await expect(tiles(page)).toHaveCount(10);
+  const cartButton = list(page).locator('.cart-total');
+  await expect(cartButton).toHaveText('₹ 1,468.22');
+  const engineOil = tile(page, 'Synthetic 5W-30 500 ml');
+  const grease = tile(page, 'EP 90 Gear Single piece');
+
+  // One case of engine oil left: 902.70 net, so the applied 100 comes down to the 90.27 allowed.
+  await engineOil.getByRole('button', { name: 'Decrease' }).click();
+  await expect(cartButton).toHaveText('₹ 812.43');
+  await expect(page.locator('ion-toast').filter({ hasText: 'Wallet amount lowered to ₹ 90.27' })).toBeVisible();
+  await engineOil.getByRole('button', { name: 'Decrease' }).click();
+  await grease.getByRole('button', { name: 'Decrease' }).click();
+  await grease.getByRole('button', { name: 'Decrease' }).click();
+  // One grease at 88.50: 8.85 from the wallet.
+  await expect(cartButton).toHaveText('₹ 79.65');
+  await expect(list(page).locator('.cart-count')).toContainText('1 Items');
+
+  await list(page).locator('.cart-button').click();
+  await expect(page).toHaveURL(/\/dashboard\/cart$/);
+  await expect(cart.locator('.bill .wallet-discount span').last()).toHaveText('₹ 8.85');
+  await expect(cart.locator('.bill .sub-total span').last()).toHaveText('₹ 79.65');
+  await expect(cart.locator('.payment-total')).toHaveText('₹ 79.65');
 });

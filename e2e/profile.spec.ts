@@ -26,7 +26,7 @@ async function openProfile(page: Page, backend: Backend): Promise<void> {
 
 async function openWallet(page: Page, backend: Backend): Promise<void> {
   await openSignedIn(page, backend, '/dashboard/profile/wallet');
-  await expect(wallet(page).locator('.balance-amount')).toHaveText('₹ 540.5');
+  await expect(wallet(page).locator('.balance-amount')).toHaveText('₹ 540.50');
   await expect(wallet(page).locator('.slab-tile')).toHaveCount(4);
 }
 
@@ -41,7 +41,7 @@ test.describe('profile screen', () => {
     const screen = profile(page);
     await expect(screen.locator('.mobile-number')).toHaveText('9876543210');
     await expect(screen.locator('.address-row')).toHaveText('12 MG Road, Bengaluru');
-    await expect(screen.locator('.wallet-row')).toHaveText('₹ 540.5');
+    await expect(screen.locator('.wallet-row')).toHaveText('₹ 540.50');
     await expect(screen.locator('.points-row')).toHaveText('1200');
     await expect(screen.locator('.version')).toHaveText('v1.1.6');
     // No photo on the server: the empty avatar shows.
@@ -68,14 +68,14 @@ test.describe('profile screen', () => {
         await page.goBack();
       }
       await expect(page).toHaveURL(/\/dashboard\/profile$/);
-      await expect(screen.locator('.wallet-row')).toHaveText(`₹ ${amount}`);
+      await expect(screen.locator('.wallet-row')).toHaveText(`₹ ${amount.toFixed(2)}`);
     }
     // Back on its tab from another tab counts as a return too.
     await page.locator('app-tabs ion-tab-button', { hasText: 'Home' }).click();
     await expect(page).toHaveURL(/\/dashboard\/home$/);
     await summaryWith(backend, { wallet: 0, points: 0 });
     await page.locator('app-tabs ion-tab-button', { hasText: 'Profile' }).click();
-    await expect(screen.locator('.wallet-row')).toHaveText('₹ 0');
+    await expect(screen.locator('.wallet-row')).toHaveText('₹ 0.00');
     await expect(screen.locator('.points-row')).toHaveText('0');
 
     const summaries = await backend.calls('reloadOperation');
@@ -220,13 +220,13 @@ test.describe('wallet screen', () => {
     await expect(toast(page)).toContainText('You need atleast 100 points to convert');
     await expect(toast(page)).toHaveAttribute('color', 'danger');
     await expect(field).toHaveValue('50');
-    await expect(screen.locator('.balance-amount')).toHaveText('₹ 540.5');
+    await expect(screen.locator('.balance-amount')).toHaveText('₹ 540.50');
 
     await field.fill('150');
     await convert.click();
     await press(page, 'Convert');
     await expect(toast(page).filter({ hasText: '150 points converted to ₹ 15' })).toHaveAttribute('color', 'success');
-    await expect(screen.locator('.balance-amount')).toHaveText('₹ 555.5');
+    await expect(screen.locator('.balance-amount')).toHaveText('₹ 555.50');
     await expect(screen.locator('.points')).toHaveText('1050');
     await expect(field).toHaveValue('');
     await expect(convert).toBeDisabled();
@@ -258,7 +258,7 @@ test.describe('wallet screen', () => {
     await expect(overlay(page)).toContainText('Converting..');
     await expect(toast(page)).toContainText(FAILED);
     await expect(overlay(page)).toHaveCount(0);
-    await expect(wallet(page).locator('.balance-amount')).toHaveText('₹ 540.5');
+    await expect(wallet(page).locator('.balance-amount')).toHaveText('₹ 540.50');
     await expect(wallet(page).locator('.points-input input')).toHaveValue('150');
   });
 
@@ -266,15 +266,15 @@ test.describe('wallet screen', () => {
     await openWallet(page, backend);
     const screen = wallet(page);
     const tile = screen.locator('.slab-tile');
-    await expect(tile.first()).toContainText('₹ 50');
+    await expect(tile.first()).toContainText('₹ 50.00');
     await expect(tile.first()).toContainText('500');
     await expect(tile.first()).toContainText('Redeem now');
 
     await tile.first().click();
-    await expect(alertBox(page)).toContainText('₹ 50');
+    await expect(alertBox(page)).toContainText('₹ 50.00');
     await expect(alertBox(page)).toContainText('Convert 500 reward points.');
     await press(page, 'Convert');
-    await expect(screen.locator('.balance-amount')).toHaveText('₹ 590.5');
+    await expect(screen.locator('.balance-amount')).toHaveText('₹ 590.50');
     await expect(screen.locator('.points')).toHaveText('700');
     await expect(toast(page)).toHaveCount(0);
 
@@ -308,7 +308,7 @@ test.describe('wallet screen', () => {
     await redeem.click();
     await expect(toast(page).filter({ hasText: '₹ 250 added to your wallet' })).toHaveAttribute('color', 'success');
     await expect(dialog).toBeHidden();
-    await expect(screen.locator('.balance-amount')).toHaveText('₹ 790.5');
+    await expect(screen.locator('.balance-amount')).toHaveText('₹ 790.50');
     expect(await backend.calls('reloadOperation')).toHaveLength(summaries + 1);
     expect((await backend.calls('updateVoucherValue')).map((r) => [r.method, r.body])).toEqual([
       ['POST', { voucherCode: 'NOSUCHCODE' }],

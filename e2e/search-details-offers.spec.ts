@@ -32,12 +32,65 @@ test.describe('keyword search', () => {
     await expect.poll(async () => (await backend.calls('getItemsListByKeyword')).map((r) => r.query.keyword)).toEqual(['synth', '']);
   });
 
-  test('a text nothing matches leaves the body blank', async ({ page }) => {
+  test('a text nothing matches says so once it is answered', async ({ page, backend }) => {
+    await backend.fail('getItemsListByKeyword', 'delay', 1, 1500);
     await page.goto('/search');
     await searchInput(page).fill('zzz');
+    await expect(page.locator('app-search ion-spinner')).toBeVisible();
+    await expect(page.getByText('No matching products')).toHaveCount(0);
+    await expect(page.getByText('No matching products')).toBeVisible();
     await expect(page.locator('app-search ion-spinner')).toHaveCount(0);
     await expect(suggestionRows(page)).toHaveCount(0);
     await expect(page.getByText('Start searching...')).toHaveCount(0);
+  });
+
+  test('suggestions for "syn" then "grease" with a slow reply show only those of "grease"', async ({ page, backend }) => {
+    await page.goto('/search');
+    await searchInput(page).fill('syn');
+    await expect(suggestionRows(page)).toHaveText(['Synthetic 5W-30 500 ml', 'Synthetic 5W-30 5 Litre Bulk Can Pack']);
+
+    await backend.fail('getItemsListByKeyword', 'delay', 1, 1500);
+    await searchInput(page).fill('grease');
+    // Neither during the debounce nor while the reply is held do the rows of "syn" stay.
+    await expect(suggestionRows(page)).toHaveCount(0);
+    await expect(page.locator('app-search ion-spinner')).toBeVisible();
+    await expect(suggestionRows(page)).toHaveCount(0);
+    await expect(page.getByText('No matching products')).toHaveCount(0);
+    await expect(suggestionRows(page).first()).toBeVisible({ timeout: 5000 });
+    const shown = await suggestionRows(page).allTextContents();
+    expect(shown.length).toBeGreaterThan(0);
+    for (const row of shown) expect(row.toLowerCase()).not.toContain('synthetic');
+    expect((await backend.calls('getItemsListByKeyword')).map((r) => r.query.keyword)).toEqual(['syn', 'grease']);
+
+    await suggestionRows(page).first().click();
+    await expect(page).toHaveURL(/\/dashboard\/products$/);
+    await expect.poll(async () => (await backend.calls('getProducts')).at(-1)?.body?.keyword).toBe(shown[0].trim());
+  });
+
+  test('a late reply for an older text is dropped once another text is typed', async ({ page, backend }) => {
+    await backend.fail('getItemsListByKeyword', 'delay', 1, 1200);
+    await page.goto('/search');
+    const synAnswered = page.waitForResponse((r) => r.url().includes('keyword=syn'));
+    await searchInput(page).fill('syn');
+    await expect.poll(async () => (await backend.calls('getItemsListByKeyword')).length).toBe(1);
+    await searchInput(page).fill('mp grease');
+    await expect(suggestionRows(page)).toHaveText(['MP Grease 250 g', 'MP Grease 500 ml']);
+    await synAnswered;
+    await page.evaluate(() => new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(ok))));
+    await expect(suggestionRows(page)).toHaveText(['MP Grease 250 g', 'MP Grease 500 ml']);
+  });
+
+  test('a failed suggestion request leaves no rows of the text before, and tells the retailer', async ({ page, backend }) => {
+    await page.goto('/search');
+    await searchInput(page).fill('syn');
+    await expect(suggestionRows(page)).toHaveCount(2);
+    await backend.fail('getItemsListByKeyword', '500', 1);
+    await searchInput(page).fill('synth');
+    await expect(page.locator('ion-toast').getByText(FAILED)).toBeVisible();
+    await expect(page.locator('app-search ion-spinner')).toHaveCount(0);
+    await expect(suggestionRows(page)).toHaveCount(0);
+    // A request that failed is not a text without matches.
+    await expect(page.getByText('No matching products')).toHaveCount(0);
   });
 
   test('a refusal offers the fixed suggestions, and a tap on one opens the product list', async ({ page, backend }) => {
@@ -199,8 +252,9 @@ test.describe('offers', () => {
     await openSignedIn(page, backend, '/dashboard/offers');
     await expect(page.locator('app-offers ion-title')).toHaveText('Offers');
     await expect(placeholders(page)).toHaveCount(6);
-    // Nothing is "found" or not while the first page is on its way.
-    await expect(page.getByText('No Offers found!')).toHaveCount(0);
+    // Nothing is said about offers while the first page is on its way (read at once, while it is held).
+    expect(await page.getByText('No Offers found!').count()).toBe(0);
+    await expect(placeholders(page)).toHaveCount(6);
     await expect(tiles(page)).toHaveCount(10);
     await expect(page.getByText('No Offers found!')).toHaveCount(0);
     await expect(page.locator('app-offers carousel-banners img')).toHaveCount(2);
@@ -287,5 +341,44 @@ test.describe('offers', () => {
       { pageNo: 2, basedOn: '1' },
       { pageNo: 2, basedOn: '1' },
     ]);
+  });
+});
+
+test.describe('a row from the details screen', () => {
+  const cartTile = (page: Page, name: string) => page.locator('app-cart product-item').filter({ hasText: name });
+
+  /** Puts twelve of the product in the cart from `tile`, as a retailer types the count. */
+  async function addTwelve(tile: ReturnType<Page['locator']>): Promise<void> {
+    await tile.getByRole('button', { name: 'Add to Cart' }).click();
+    await tile.locator('.count-field').fill('12');
+    await expect(tile.locator('.scheme-line')).toHaveText('10%  off');
+  }
+
+  test('is priced by the engine\'s schemes, exactly as the same row added from the list', async ({ page, backend }) => {
+    await openSignedIn(page, backend, '/dashboard/products/details/2');
+    const details = page.locator('app-product-details product-item');
+    await expect(details).toContainText('Mineral 20W-40 1 Litre');
+    // The details tile shows the scheme badge, as the list's tiles do.
+    await expect(details.locator('.discount-badge')).toHaveCount(1);
+    await addTwelve(details);
+    await page.evaluate(() => window.qelTest!.navigate('/dashboard/cart'));
+    const fromDetails = cartTile(page, 'Mineral 20W-40 1 Litre');
+    await expect(fromDetails.locator('.line-total')).toHaveText('₹ 583.20');
+    await expect(fromDetails.locator('.scheme-line')).toHaveText('10%  off');
+    const bill = page.locator('app-cart .bill .item-total span').last();
+    await expect(bill).toHaveText('₹ 1,912.20');
+    const sent = (await backend.calls('updateCart')).at(-1)!.body;
+
+    // The same row from the list gives the same figures and the same server cart.
+    await fromDetails.locator('.count-field').fill('0');
+    await expect(fromDetails).toHaveCount(0);
+    await page.locator('app-tabs ion-tab-button', { hasText: 'Products' }).click();
+    const listed = page.locator('app-products .product-list product-item').filter({ hasText: 'Mineral 20W-40 1 Litre' });
+    await expect(listed.locator('.discount-badge')).toHaveCount(1);
+    await addTwelve(listed);
+    await page.locator('app-tabs ion-tab-button', { hasText: 'Cart' }).click();
+    await expect(cartTile(page, 'Mineral 20W-40 1 Litre').locator('.line-total')).toHaveText('₹ 583.20');
+    await expect(bill).toHaveText('₹ 1,912.20');
+    await expect.poll(async () => (await backend.calls('updateCart')).at(-1)!.body).toEqual(sent);
   });
 });

@@ -50,7 +50,7 @@ test.describe('sign-up', () => {
     await expect(toast(page, 'File uploaded successfully')).toBeVisible();
     await expect(page.locator('.doc-name')).toHaveText(['doc-7001-shop-licence.pdf']);
     await upload(page, 'Take Photo');
-    await expect(page.locator('.doc-name')).toHaveText(['doc-7001-shop-licence.pdf', 'doc-7002-image.png']);
+    await expect(page.locator('.doc-name')).toHaveText(['doc-7001-shop-licence.pdf', 'doc-7002-image.jpg']);
     await expect(page.locator('ion-loading')).toHaveCount(0);
 
     await page.getByRole('button', { name: 'Detect location' }).click();
@@ -87,7 +87,7 @@ test.describe('sign-up', () => {
       latitude: 12.9352,
       longitude: 77.6245,
       images: [],
-      files: ['doc-7001-shop-licence.pdf', 'doc-7002-image.png'],
+      files: ['doc-7001-shop-licence.pdf', 'doc-7002-image.jpg'],
     });
     expect(Object.keys(registration.body)).toEqual([
       'retName', 'ownName', 'mobile', 'altMblNum', 'address', 'area', 'zone', 'city', 'state', 'zipcode',
@@ -104,7 +104,7 @@ test.describe('sign-up', () => {
         { name: 'mediaType', value: 'application/pdf' },
       ],
       [
-        { name: 'filename', filename: 'image.png', type: 'image/jpeg' },
+        { name: 'filename', filename: 'image.jpg', type: 'image/jpeg' },
         { name: 'type', value: '1' },
       ],
     ]);
@@ -112,6 +112,24 @@ test.describe('sign-up', () => {
     expect(lookups.at(-1)?.query).toEqual({ latlng: '12.9352,77.6245', key: 'local-maps-key' });
     const requests = await backend.requests();
     expect(requests.filter((r) => r.apikey !== null)).toEqual([]);
+  });
+
+  test('a shop name of blanks is mandatory, and the texts go without the blanks around them', async ({ page, backend }) => {
+    await page.goto('/signup');
+    await input(page, 'retailerName').fill('   ');
+    await input(page, 'ownerName').fill('  Ganesh Rao ');
+    await input(page, 'mobileNumber').fill('9000012345');
+    await input(page, 'address').fill(' 12, MG Road  ');
+    await input(page, 'zip').fill('560001');
+    await registerButton(page).click();
+    await expect(page.getByText('Retailer Name is mandatory')).toBeVisible();
+    expect(await backend.calls('register')).toEqual([]);
+
+    await input(page, 'retailerName').fill(' Sri Ganesh Auto Parts ');
+    await registerButton(page).click();
+    await expect(toast(page, 'Registration successful. Our team will contact you shortly.')).toBeVisible();
+    const [registration] = await backend.calls('register');
+    expect(registration.body).toMatchObject({ retName: 'Sri Ganesh Auto Parts', ownName: 'Ganesh Rao', address: '12, MG Road', zipcode: '560001' });
   });
 
   test('the checks show their texts and an empty form sends nothing', async ({ page, backend }) => {
@@ -179,7 +197,7 @@ test.describe('sign-up', () => {
     await expect.poll(async () => (await backend.calls('register')).length).toBe(3);
   });
 
-  test('views a document through the cache and removes another after the confirmation', async ({ page, backend }) => {
+  test('views a document through the cache and removes another after the confirmation', async ({ page, backend, baseURL }) => {
     await page.goto('/signup');
     await upload(page, 'Select from Files');
     await expect(page.locator('.doc-name')).toHaveCount(1);
@@ -194,7 +212,7 @@ test.describe('sign-up', () => {
         return { downloads: v.downloads, opened: v.opened };
       });
     await expect.poll(viewer).toEqual({
-      downloads: [{ url: 'https://files.qel-distribution.in/uploads/doc-7001-shop-licence.pdf', fileName: 'temporary.pdf' }],
+      downloads: [{ url: `${baseURL}/media/uploads/doc-7001-shop-licence.pdf`, fileName: 'temporary.pdf' }],
       opened: [{ path: 'cache/temporary.pdf', mediaType: 'application/pdf' }],
     });
 

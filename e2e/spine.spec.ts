@@ -24,7 +24,7 @@ test('a stored key opens the dashboard; the version check goes without the key',
   await page.goto('/');
   await expect(page).toHaveURL(/\/dashboard/);
   const versions = await backend.calls('getVersion');
-  expect(versions.length).toBeGreaterThanOrEqual(2); // the root screen's and the dashboard's
+  expect(versions).toHaveLength(1); // the root screen's request, shared by the dashboard's check
   expect(versions.every((r) => r.apikey === null)).toBe(true);
 });
 

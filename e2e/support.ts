@@ -29,7 +29,7 @@ export class Backend {
     return (await this.requests()).filter((r) => r.op === op);
   }
   /** `delay` answers as usual, `ms` late (1000 unless given). */
-  async fail(op: string, mode: 'noreply' | '500' | 'malformed' | 'code0' | 'delay', times?: number, ms?: number): Promise<void> {
+  async fail(op: string, mode: 'noreply' | '500' | '401' | 'malformed' | 'code0' | 'delay', times?: number, ms?: number): Promise<void> {
     await this.request.post('/__control/fail', { data: JSON.stringify({ op, mode, times, ms }) });
   }
   async state(): Promise<any> {
@@ -61,12 +61,24 @@ export async function storedLogin(page: Page): Promise<any> {
   return page.evaluate(() => JSON.parse(localStorage.getItem('CapacitorStorage.store') ?? 'null'));
 }
 
-export const test = base.extend<{ backend: Backend; logs: string[] }>({
+export const test = base.extend<{ backend: Backend; logs: string[]; contentPolicy: void }>({
   backend: async ({ request }, use) => {
     const backend = new Backend(request);
     await backend.reset();
     await use(backend);
   },
+  // Every test runs under the build's Content-Security-Policy; anything it refuses fails the test.
+  contentPolicy: [
+    async ({ page }, use) => {
+      const refused: string[] = [];
+      page.on('console', (m) => {
+        if (/Content Security Policy/i.test(m.text())) refused.push(m.text());
+      });
+      await use();
+      expect(refused, 'requests refused by the Content-Security-Policy').toEqual([]);
+    },
+    { auto: true },
+  ],
   logs: async ({ page }, use) => {
     const logs: string[] = [];
     page.on('console', (m) => logs.push(m.text()));

@@ -124,7 +124,8 @@ export async function startBackend({ port = 8731, host = '127.0.0.1', appDir = n
       }
       if (what === 'requests') return send(res, 200, requests);
       if (what === 'fail') {
-        // { op: 'getVersion', mode: 'noreply' | '500' | 'malformed' | 'code0' | 'delay', times?: n, ms?: n }
+        // { op: 'getVersion', mode: 'noreply' | '500' | '401' | 'malformed' | 'code0' | 'delay', times?: n, ms?: n }
+        // '401' refuses the request's key as a back end that has revoked it.
         // 'delay' answers as usual, `ms` (default 1000) late.
         failures[body.op] = { mode: body.mode, times: body.times ?? Infinity, ms: body.ms ?? 1000 };
         return send(res, 200, { ok: true });
@@ -162,6 +163,7 @@ export async function startBackend({ port = 8731, host = '127.0.0.1', appDir = n
         return;
       }
       if (failure.mode === '500') return send(res, 500, { error: 'server failure' });
+      if (failure.mode === '401') return send(res, 401, { error: 'Apikey not accepted' });
       if (failure.mode === 'malformed') return send(res, 200, '{"response": {"code": 1, "data": [');
       if (failure.mode === 'code0') return send(res, 200, { response: { code: 0, message: 'Request refused by the server' } });
       if (failure.mode === 'delay') {

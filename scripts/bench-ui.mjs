@@ -285,7 +285,7 @@ const servers = await Promise.all(
 );
 const [appBase, bareBase, cartSmallBase, cartLargeBase] = servers.map((s) => `http://127.0.0.1:${s.port}`);
 const browser = await launch();
-let code = 0;
+let code;
 try {
   for (const [base, rows] of [[appBase, CART_ROWS], [cartSmallBase, CART_SMALL], [cartLargeBase, CART_LARGE]]) {
     await fetch(`${base}/__control/reset`, { method: 'POST' });

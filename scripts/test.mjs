@@ -1,4 +1,4 @@
-// The whole test run: type check, unit tests, production build with budgets,
+// The whole test run: type check, lint and format check, unit tests, production build with budgets,
 // browser tests; ends with one line summing the unit and browser tests.
 // A step that failed or could not run counts as one failed test, with its
 // reason on a line of its own just before the closing line, so that line
@@ -50,6 +50,8 @@ const npx = 'npx';
 step('type check', npx, ['tsc', '-p', 'tsconfig.app.json', '--noEmit']);
 step('type check of tests', npx, ['tsc', '-p', 'tsconfig.spec.json', '--noEmit']);
 step('type check of browser tests', npx, ['tsc', '-p', 'tsconfig.e2e.json', '--noEmit']);
+step('lint', npx, ['eslint', '.']);
+step('format check', npx, ['prettier', '--check', '.']);
 
 let passed = 0;
 let failed = 0;
@@ -86,10 +88,13 @@ if (!e2eBuilt) {
   }
 }
 
+// Reports may colour their text.
+// eslint-disable-next-line no-control-regex
+const COLOUR = /\u001b\[[0-9;]*m/g;
+
 function firstLine(text) {
-  // Reports may colour their text.
-  // eslint-disable-next-line no-control-regex
-  return String(text).replace(/\u001b\[[0-9;]*m/g, '').trim().split('\n')[0];
+  const plain = String(text).replace(COLOUR, '').trim();
+  return plain.split('\n')[0];
 }
 
 for (const p of problems) console.log(`problem: ${p}`);

@@ -7,7 +7,6 @@ export default function register(api) {
     const lines = state.carts?.[retailer.id] ?? [];
     const results = lines
       .map((line) => {
-        // eslint-disable-next-line eqeqeq
         const product = (state.products ?? []).find((p) => p.id == line.id);
         return product ? { ...product, count: line.count, case: line.case } : null;
       })

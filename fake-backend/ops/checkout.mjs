@@ -25,7 +25,6 @@ export default function register(api) {
   api.op('checkoutOrder', ({ state, body, retailer }) => {
     if (!body || typeof body !== 'object' || Array.isArray(body)) return { code: 0, message: 'Order details expected' };
     if (!Array.isArray(body.products) || body.products.length === 0) return { code: 0, message: 'Your cart is empty' };
-    // eslint-disable-next-line eqeqeq
     if (!addressesOf(state, retailer).some((a) => a.addressId == body.addressId)) {
       return { code: 0, message: 'Please select a valid delivery address' };
     }
@@ -44,7 +43,7 @@ export default function register(api) {
     state.orders = { ...(state.orders ?? {}), [retailer.id]: [...(state.orders?.[retailer.id] ?? []), order] };
     state.carts = { ...(state.carts ?? {}), [retailer.id]: [] };
     if (body.coupon !== undefined) {
-      const coupon = (state.coupons ?? []).find((c) => c.schemeId == body.coupon); // eslint-disable-line eqeqeq
+      const coupon = (state.coupons ?? []).find((c) => c.schemeId == body.coupon);
       if (coupon && !usedCodes(state, retailer).includes(coupon.couponCode)) {
         state.couponUses = { ...(state.couponUses ?? {}), [retailer.id]: [...usedCodes(state, retailer), coupon.couponCode] };
       }

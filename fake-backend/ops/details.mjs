@@ -52,12 +52,10 @@ export default function register(api) {
 
   // Only the retailer's own files can be removed.
   api.op('deleteAsset', ({ state, retailer, query }) => {
-    // eslint-disable-next-line eqeqeq
     const asset = (state.assetList ?? []).find((a) => a.id == query.id && a.retailerId === retailer.id);
     if (!asset) return { code: 0, message: 'File not found' };
     state.assetList = state.assetList.filter((a) => a !== asset);
     const summary = state.volatile[retailer.id];
-    // eslint-disable-next-line eqeqeq
     if (summary && summary.imgId == asset.id) Object.assign(summary, { img: '', imgId: '' });
     const record = detailsOf(state, retailer);
     record.image = record.image.filter((i) => i.id !== asset.id);

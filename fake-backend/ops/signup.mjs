@@ -26,7 +26,7 @@ export default function register(api) {
 
   api.op(
     'getImage',
-    ({ state, body }) => {
+    ({ state, body, origin }) => {
       const file = body?.fields?.find((f) => f.name === 'filename' && f.filename !== undefined);
       if (!file) return { code: 0, message: 'No file received' };
       if (!file.size) return { code: 0, message: 'The file is empty' };
@@ -34,7 +34,11 @@ export default function register(api) {
       const id = uploads.nextId++;
       const safe = String(file.filename).replace(/[^A-Za-z0-9._-]/g, '_') || 'file';
       const name = `doc-${id}-${safe}`;
-      return { code: 1, message: uploads.message, data: { id, url: uploads.urlBase + name, name } };
+      // A relative base stores the file here, so the sign-up screen's picture of it loads from this server.
+      if (!/^https?:/.test(uploads.urlBase)) {
+        state.uploadedFiles = { ...(state.uploadedFiles ?? {}), [name]: { bytes: file.bytes, type: file.type ?? 'application/octet-stream' } };
+      }
+      return { code: 1, message: uploads.message, data: { id, url: new URL(uploads.urlBase + name, origin).href, name } };
     },
     { keyed: false },
   );

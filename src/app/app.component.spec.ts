@@ -13,11 +13,13 @@ import { NetworkStatus } from './facilities/network-status';
 import { FakeNetworkStatus } from './facilities/network-status.fake';
 import { Splash } from './facilities/splash-screen';
 import { FakeSplash } from './facilities/splash-screen.fake';
+import { environment } from '../environments/environment';
 import { APIServices } from './services/api.service';
 
 describe('AppComponent', () => {
   let lifecycle: FakeAppLifecycle;
   let network: FakeNetworkStatus;
+  let ready: () => Promise<string>;
   let router: { url: string; navigateByUrl: ReturnType<typeof vi.fn>; navigate: ReturnType<typeof vi.fn>; events: Subject<unknown> };
   const back = vi.fn();
   const toast = { create: vi.fn(async () => ({ present: vi.fn(async () => undefined) })) };
@@ -31,7 +33,7 @@ describe('AppComponent', () => {
         { provide: Router, useValue: router },
         { provide: NavController, useValue: { back } },
         { provide: ToastController, useValue: toast },
-        { provide: Platform, useValue: { ready: async () => 'dom', backButton: { subscribeWithPriority: () => ({ unsubscribe() {} }) } } },
+        { provide: Platform, useValue: { ready: () => ready(), backButton: { subscribeWithPriority: () => ({ unsubscribe() {} }) } } },
         { provide: AppLifecycle, useValue: lifecycle },
         { provide: NetworkStatus, useValue: network },
         { provide: Splash, useClass: FakeSplash },
@@ -43,6 +45,7 @@ describe('AppComponent', () => {
   }
 
   beforeEach(() => {
+    ready = async () => 'dom';
     vi.useFakeTimers();
     back.mockClear();
     toast.create.mockClear();
@@ -94,6 +97,34 @@ describe('AppComponent', () => {
     app = create();
     await app.checkInternet();
     expect(router.navigateByUrl).not.toHaveBeenCalled();
+  });
+
+  it('goes on as online when the network never answers, and sends nowhere on a late answer', async () => {
+    const app = create();
+    let answer!: (connected: boolean) => void;
+    network.isConnected = () => new Promise((ok) => (answer = ok));
+    let checked = false;
+    void app.checkInternet().then(() => (checked = true));
+    await vi.advanceTimersByTimeAsync(environment.startupWaitMs);
+    expect(checked).toBe(true);
+    answer(false);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(router.navigateByUrl).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['reports ready', async () => 'dom', 1000],
+    ['never reports ready', () => new Promise<string>(() => undefined), environment.startupWaitMs + 1000],
+  ])('hides the splash when the platform %s, 1000 ms after ready or the wait', async (_label, platformReady, hiddenAt) => {
+    ready = platformReady;
+    const app = create();
+    const splash = TestBed.inject(Splash) as FakeSplash;
+    app.ngOnInit();
+    await vi.advanceTimersByTimeAsync(hiddenAt - 1);
+    expect(splash.hidden).toBe(0);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(splash.hidden).toBe(1);
+    app.ngOnDestroy();
   });
 
   it('reports the version of the app', () => {

@@ -9,7 +9,8 @@ import { CloudProject } from './facilities/cloud-project';
 import { NetworkStatus } from './facilities/network-status';
 import { Splash } from './facilities/splash-screen';
 import { appLinkProductId, backAction } from './root-rules';
-import { APIServices } from './services/api.service';
+import { VersionCheckService } from './services/version-check.service';
+import { settleWithin } from './shared/bounded-wait';
 
 @Component({
   selector: 'app-root',
@@ -26,7 +27,7 @@ export class AppComponent implements OnInit, OnDestroy {
   private readonly network = inject(NetworkStatus);
   private readonly splash = inject(Splash);
   private readonly cloud = inject(CloudProject);
-  private readonly api = inject(APIServices);
+  private readonly versions = inject(VersionCheckService);
 
   canExit = false;
   private exitTimer?: ReturnType<typeof setTimeout>;
@@ -50,10 +51,14 @@ export class AppComponent implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
-    // The reply is not used here; the dashboard's own check decides.
-    this.api.get('retailers/getVersion', { report: 'log' }).subscribe();
+    // The reply is not used here; the dashboard's check at start-up reads
+    // this same request and decides.
+    this.versions.startReply().subscribe();
     void this.checkInternet();
-    void this.platform.ready().then(() => setTimeout(() => void this.hideSplash(), 1000));
+    // A platform that never reports ready must not keep the splash up for good.
+    void settleWithin(this.platform.ready(), environment.startupWaitMs, 'late').then(() =>
+      setTimeout(() => void this.hideSplash(), 1000),
+    );
     this.subscriptions.add(this.platform.backButton.subscribeWithPriority(10, () => this.onBackButton()));
     // The cloud project's library is heavy; it is brought in once the first screen has shown.
     this.subscriptions.add(
@@ -71,7 +76,7 @@ export class AppComponent implements OnInit, OnDestroy {
   async checkInternet(): Promise<void> {
     let connected = true;
     try {
-      connected = await this.network.isConnected();
+      connected = await settleWithin(this.network.isConnected(), environment.startupWaitMs, true);
     } catch {
       // Without an answer the app goes on as if online.
     }

@@ -25,4 +25,6 @@ export const environment: Environment = {
     measurementId: '',
   },
   requestTimeoutMs: 2000,
+  // Below the request time-out, so a late answer can still arrive in the tests.
+  startupWaitMs: 1000,
 };

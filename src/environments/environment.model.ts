@@ -29,4 +29,9 @@ export interface Environment {
   };
   /** A back-end request without a reply within this time counts as failed. */
   requestTimeoutMs: number;
+  /**
+   * The longest start-up waits on any one answer (the version check, the
+   * stored login, the network, the platform) before it goes on without it.
+   */
+  startupWaitMs: number;
 }

@@ -25,4 +25,5 @@ export const environment: Environment = {
     measurementId: '',
   },
   requestTimeoutMs: 30000,
+  startupWaitMs: 3000,
 };

@@ -34,23 +34,21 @@ import { FakeSplash } from './splash-screen.fake';
  * them before start through `window.qelTestSetup` (an init script) and reads
  * or drives them afterwards through `window.qelTest`.
  */
-const doubles = {
-  network: FakeNetworkStatus,
-  appInfo: FakeAppInfo,
-  lifecycle: FakeAppLifecycle,
-  splash: FakeSplash,
-  location: FakeDeviceLocation,
-  push: FakePushMessaging,
-  cloud: FakeCloudProject,
-  share: FakeSocialShare,
-  camera: FakePhotoCamera,
-  fileChooser: FakeFileChooser,
-  fileViewer: FakeFileViewer,
-  map: FakePlaceMap,
-  paymentSheet: FakePaymentSheet,
-};
-
-type Doubles = { [K in keyof typeof doubles]: InstanceType<(typeof doubles)[K]> };
+interface Doubles {
+  network: FakeNetworkStatus;
+  appInfo: FakeAppInfo;
+  lifecycle: FakeAppLifecycle;
+  splash: FakeSplash;
+  location: FakeDeviceLocation;
+  push: FakePushMessaging;
+  cloud: FakeCloudProject;
+  share: FakeSocialShare;
+  camera: FakePhotoCamera;
+  fileChooser: FakeFileChooser;
+  fileViewer: FakeFileViewer;
+  map: FakePlaceMap;
+  paymentSheet: FakePaymentSheet;
+}
 
 declare global {
   interface Window {

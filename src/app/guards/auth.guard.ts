@@ -1,16 +1,18 @@
 import { ErrorHandler, inject, Injectable } from '@angular/core';
 import { Router, UrlTree } from '@angular/router';
 import { catchError, defaultIfEmpty, from, map, Observable, of, switchMap } from 'rxjs';
+import { environment } from '../../environments/environment';
 import { AppInfo } from '../facilities/app-info';
-import { APIServices } from '../services/api.service';
+import { waitAtMost } from '../shared/bounded-wait';
 import { StorageService } from '../services/storage.service';
+import { VersionCheckService } from '../services/version-check.service';
 
 /** Keeps a signed-in retailer off the sign-in screens; checks the app version before the dashboard loads. */
 @Injectable({ providedIn: 'root' })
 export class AuthGuard {
   private readonly storage = inject(StorageService);
   private readonly router = inject(Router);
-  private readonly api = inject(APIServices);
+  private readonly versions = inject(VersionCheckService);
   private readonly appInfo = inject(AppInfo);
   private readonly errors = inject(ErrorHandler);
 
@@ -18,8 +20,20 @@ export class AuthGuard {
     return this.storage.data?.apikey ? this.router.parseUrl('/dashboard') : true;
   }
 
+  /**
+   * Holds the dashboard at most `startupWaitMs`, so a silent back end never
+   * keeps the shop before a blank screen; an answer that comes later and
+   * asks for an update still leads to the update screen, from wherever the
+   * shop is by then.
+   */
   canLoad(): Observable<boolean | UrlTree> {
-    return this.api.get<{ version?: unknown }>('retailers/getVersion', { report: 'log' }).pipe(
+    return waitAtMost<boolean | UrlTree>(this.decision(), environment.startupWaitMs, true, (late) => {
+      if (late instanceof UrlTree) void this.router.navigateByUrl(late, { replaceUrl: true });
+    });
+  }
+
+  private decision(): Observable<boolean | UrlTree> {
+    return this.versions.reply().pipe(
       switchMap((reply) => {
         if (!reply?.data) {
           // Without an answer the check cannot decide; the dashboard opens.
@@ -29,7 +43,6 @@ export class AuthGuard {
         if (!this.appInfo.isNative()) return of(true);
         const serverVersion = reply.data.version;
         return from(this.appInfo.installedVersion()).pipe(
-          // eslint-disable-next-line eqeqeq
           map((installed) => ((serverVersion as any) == installed ? true : this.router.parseUrl('/app-update'))),
           catchError((error) => {
             this.errors.handleError(error);

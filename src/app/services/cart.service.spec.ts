@@ -14,6 +14,7 @@ import { CartService, SYNC_RETRY_MAX_MS, SYNC_RETRY_MS } from './cart.service';
 import { RequestFailureNotice } from './request-failure-notice.service';
 import { StorageService } from './storage.service';
 import { TokenInterceptor } from './token.interceptor';
+import { WalletTermsService } from './wallet-terms.service';
 import { AfterPaint } from './after-paint';
 import { provideImmediatePaint } from './after-paint.testing';
 
@@ -91,6 +92,12 @@ async function loadedSetUp(serverRows: ProductRecord[] = [], paint?: Setup['pain
   return s;
 }
 
+/** The retailer summary's wallet figures, as a reply to `retailers/reloadOperation` gives them. */
+function tellWallet(wallet: number, walletPercentage: number): void {
+  const terms = TestBed.inject(WalletTermsService);
+  terms.told(terms.ask(), { wallet, walletPercentage });
+}
+
 afterEach(() => {
   vi.useRealTimers();
   try {
@@ -156,12 +163,24 @@ describe('CartService load', () => {
     expect(service.cart.value.length).toBe(1);
     expect(navigate).not.toHaveBeenCalled();
 
-    const done = vi.fn(() => router.navigateByUrl('/dashboard'));
+    const done = vi.fn(() => {
+      void router.navigateByUrl('/dashboard');
+    });
     service.onLogin(done);
     http.expectOne(SCHEMES_URL).flush({ response: { code: 1, data: tables } });
     http.expectOne(CART_URL).flush({ response: { code: 1, data: { results: [] } } });
     expect(done).toHaveBeenCalledTimes(1);
     await vi.waitFor(() => expect(router.url).toBe('/dashboard'));
+  });
+
+  it('leaves the shop on the update screen that a late version answer opened while the cart loaded', async () => {
+    const { router, http } = await setUp({ apikey: 'key-1' });
+    http.expectOne(SCHEMES_URL).flush({ response: { code: 1, data: tables } });
+    await router.navigateByUrl('/app-update');
+    const navigate = vi.spyOn(router, 'navigateByUrl');
+    http.expectOne(CART_URL).flush({ response: { code: 1, data: { results: [] } } });
+    expect(navigate).not.toHaveBeenCalled();
+    expect(router.url).toBe('/app-update');
   });
 
   describe('stops', () => {
@@ -226,7 +245,7 @@ describe('CartService changes', () => {
     return JSON.parse(req.request.body);
   }
 
-  it('each row change emits, then re-tests the coupon, then sends the whole cart', async () => {
+  it('each row change emits with the coupon already re-tested (no second emission), then sends the whole cart', async () => {
     const { service, http, api } = await loadedSetUp();
     const events: string[] = [];
     service.cart.subscribe((rows) => events.push(`cart ${rows.length} ${service.appliedCoupon?.couponCode ?? '-'}`));
@@ -234,14 +253,14 @@ describe('CartService changes', () => {
     post.mockImplementation(((...args: Parameters<APIServices['post']>) => {
       events.push(`post ${args[0]}`);
       return APIServices.prototype.post.apply(api, args);
-    }) as APIServices['post']);
+    }));
 
     service.addItemtoCart(cartRow({ count: 3, price: 100 }));
     synced(http);
     service.applyCoupon(coupon);
     events.length = 0;
-    service.decrementItem('QEL1001'); // 200 is no longer above the minimum of 250
-    expect(events).toEqual(['cart 1 BRAND2', 'cart 1 -', 'post retailers/updateCart']);
+    service.decrementItem('QEL1001'); // 194 (3 % off 200) is no longer above the minimum of 250
+    expect(events).toEqual(['cart 1 -', 'post retailers/updateCart']);
     expect(service.appliedCoupon).toBeNull();
     synced(http);
   });
@@ -299,12 +318,13 @@ describe('CartService changes', () => {
 
   it('coupon and wallet changes re-emit the same rows and send nothing', async () => {
     const { service } = await loadedSetUp();
-    service.addItemtoCart(cartRow());
+    tellWallet(1000, 100);
+    service.addItemtoCart(cartRow({ count: 10 }));
     TestBed.inject(HttpTestingController).expectOne(SYNC_URL).flush({ response: { code: 1 } });
     const rows = service.cart.value;
     const seen: CartRow[][] = [];
     service.cart.subscribe((r) => seen.push(r));
-    service.applyCoupon(coupon);
+    service.applyCoupon({ ...coupon, min: 0 });
     service.changeWalletAmount(75.5);
     service.removeCoupon();
     expect(seen.length).toBe(4);
@@ -319,10 +339,15 @@ describe('CartService changes', () => {
 
   it('prices afresh whatever the checkout emits, the same list with rows changed in place included', async () => {
     const { service, http } = await loadedSetUp();
-    service.addItemtoCart(cartRow({ count: 12, price: 50 }));
+    service.addItemtoCart(cartRow({ count: 12, price: 50, brandId: 7 }));
     synced(http);
-    service.applyCoupon({ ...coupon, min: 0 });
+    service.applyCoupon({ ...coupon, min: 0, appliedParts: [7] });
+    // Added with the engine's own slab: 12 pieces at 48, less the coupon's 20.
+    expect(service.cartCalculation().itemTotal).toBe(556);
+
+    service.recheckSchemes({ products: {}, brand: {} });
     expect(service.cartCalculation().itemTotal).toBe(580);
+    expect(service.bill.itemTotal).toBe(580);
 
     service.cart.next(service.cart.value.map((r) => ({ ...r, itemDiscount: [flat10] })));
     expect(service.cartCalculation().itemTotal).toBe(556);
@@ -336,10 +361,8 @@ describe('CartService changes', () => {
   it('resetCart empties the cart in memory only', async () => {
     const { service, http } = await loadedSetUp();
     service.itemDiscount = { '1': [flat10] };
-    service.selectedAddress = { addressId: 4 };
-    service.addItemtoCart(cartRow({ count: 5, itemDiscount: [{ type: 'FREE', metric: 'PC', min: 5, value: 1 }] }));
-    synced(http);
-    service.cartCalculation();
+    service.chooseAddress({ addressId: 4 });
+    service.cart.next([cartRow({ count: 5, itemDiscount: [{ type: 'FREE', metric: 'PC', min: 5, value: 1 }] })]);
     expect(service.freeProducts).toEqual({ '1': { productId: 1, freeCount: 1 } });
     service.applyCoupon({ ...coupon, min: 0 });
     service.changeWalletAmount(10);
@@ -356,10 +379,11 @@ describe('CartService changes', () => {
   it('drops the free goods of a product whose last row leaves the cart', async () => {
     const { service, http } = await loadedSetUp();
     const free: SchemeEntry[] = [{ type: 'FREE', metric: 'PC', min: 2, value: 1 }];
-    service.addItemtoCart(cartRow({ id: 1, itemCode: 'A', count: 4, itemDiscount: free }));
-    service.addItemtoCart(cartRow({ id: 1, itemCode: 'B', count: 2, itemDiscount: free }));
-    service.addItemtoCart(cartRow({ id: 2, itemCode: 'C', count: 2, itemDiscount: free }));
-    service.cartCalculation();
+    service.cart.next([
+      cartRow({ id: 1, itemCode: 'A', count: 4, itemDiscount: free }),
+      cartRow({ id: 1, itemCode: 'B', count: 2, itemDiscount: free }),
+      cartRow({ id: 2, itemCode: 'C', count: 2, itemDiscount: free }),
+    ]);
     expect(Object.keys(service.freeProducts)).toEqual(['1', '2']);
     service.removeItem('A');
     expect(Object.keys(service.freeProducts)).toEqual(['1', '2']);

@@ -15,12 +15,18 @@ import {
   SchemeMap,
   SchemeTables,
 } from '../models';
+import { formatRupees } from '../shared/money';
+import { defaultAddress } from '../shared/saved-address';
+import { withSchemeLists } from '../shared/scheme-lists';
 import { schemeListFor } from '../shared/schemes';
 import { AfterPaint } from './after-paint';
 import { APIServices, FailureReport } from './api.service';
+import { Bill, computeBill, WalletChoice, WalletTerms } from './bill';
 import { between, CartPricing, getEligibleDiscount, toNumber } from './pricing';
 import { RequestFailureNotice } from './request-failure-notice.service';
 import { StorageService } from './storage.service';
+import { UserService } from './user.service';
+import { WalletTermsService } from './wallet-terms.service';
 
 /**
  * First wait before a failed cart sync, or a failed cart load, is tried again;
@@ -37,6 +43,26 @@ export const SYNC_RETRY_MAX_MS = 60000;
 export const SEND_AFTER_PAINT_MAX_MS = 200;
 
 const DETAILS_URL = '/dashboard/products/details';
+/** A late version answer may have sent the shop here while the cart loaded: opening the dashboard would undo it. */
+const UPDATE_URL = '/app-update';
+
+export const COUPON_REMOVED = 'Coupon removed: the cart no longer meets its conditions.';
+
+/** Told when the wallet may now pay less than the shop applied. */
+export function walletLoweredText(amount: number): string {
+  return `Wallet amount lowered to ${formatRupees(amount)}: the most the wallet can pay for this cart.`;
+}
+
+/** What a list of addresses was asked after: the shop's choices up to then. */
+export interface AddressRequest {
+  choices: number;
+}
+
+function sameId(a: SavedAddress | undefined, b: SavedAddress): boolean {
+  // Loose on purpose: the server sends ids as numbers or as their text.
+  // eslint-disable-next-line eqeqeq
+  return !!a && a.addressId == b.addressId;
+}
 
 function schemeMap(value: unknown): SchemeMap {
   return value && typeof value === 'object' && !Array.isArray(value) ? (value as SchemeMap) : {};
@@ -44,7 +70,6 @@ function schemeMap(value: unknown): SchemeMap {
 
 function matches(row: CartRow, itemCode: ProductRecord['itemCode']): boolean {
   // Loose on purpose: the server sends item codes as numbers or as their text.
-  // eslint-disable-next-line eqeqeq
   return row.itemCode == itemCode;
 }
 
@@ -77,22 +102,52 @@ export class CartService implements OnDestroy {
   private readonly storage = inject(StorageService);
   private readonly injector = inject(Injector);
   private readonly afterPaint = inject(AfterPaint);
+  private readonly walletTerms = inject(WalletTermsService);
 
   readonly cart = new BehaviorSubject<CartRow[]>([]);
   itemDiscount: SchemeMap = {};
   brandDiscount: SchemeMap = {};
   categoryDiscount: SchemeMap = {};
   skuDiscount: SchemeMap = {};
-  walletAmountUsed = 0;
   appliedCoupon: Coupon | null = null;
-  selectedAddress?: SavedAddress;
   currentUrl = '';
+
+  /** What the shop asked of the wallet; the most it may pay until an amount is applied. */
+  private walletChoice: WalletChoice = { kind: 'most' };
+  private terms?: WalletTerms;
+  private address?: SavedAddress;
+  /** The address was picked by the shop, not taken as the list's default. */
+  private addressPicked = false;
+  private addressChoices = 0;
+  /** Whether the scheme tables have been loaded, so rows can be given their lists. */
+  private tablesLoaded = false;
 
   private readonly pricing = new CartPricing({
     rows: () => this.cart.value,
     coupon: () => this.appliedCoupon,
     wallet: () => this.walletAmountUsed,
   });
+
+  /**
+   * The one bill: every figure of the cart that a screen shows or an order
+   * sends. It follows every emission of the cart and every choice of the shop.
+   */
+  readonly bill$ = new BehaviorSubject<Bill>(this.computeBill());
+
+  get bill(): Bill {
+    return this.bill$.value;
+  }
+
+  /** The wallet amount in use: what the shop applied (or the most allowed), within the cap. */
+  get walletAmountUsed(): number {
+    // `bill$` does not exist yet while the engine is being built.
+    return this.bill$?.value.walletUsed ?? 0;
+  }
+
+  /** The chosen delivery address; none until a list has arrived or the shop picked one. */
+  get selectedAddress(): SavedAddress | undefined {
+    return this.address;
+  }
 
   /** The free goods by row `id`; a map read here never changes afterwards. */
   get freeProducts(): Record<string, FreeProductEntry> {
@@ -134,8 +189,18 @@ export class CartService implements OnDestroy {
 
   constructor() {
     this.currentUrl = this.shownUrl();
-    // Subscribed first, so pricing starts afresh on each list before any tile re-prices it.
-    this.cart.subscribe((rows) => this.pricing.cartEmitted(rows));
+    // Subscribed first, so pricing starts afresh on each list, and the coupon is
+    // tested again, before any tile re-prices it.
+    this.cart.subscribe((rows) => {
+      this.pricing.cartEmitted(rows);
+      this.retestCoupon();
+      this.reprice();
+    });
+    this.walletTerms.terms.subscribe((terms) => {
+      if (terms === this.terms) return;
+      this.terms = terms;
+      this.reprice();
+    });
     // Without a sign-in key the load would be refused, and could pull a sign-in screen away.
     if (this.storage.data?.apikey) this.onLogin();
   }
@@ -157,8 +222,32 @@ export class CartService implements OnDestroy {
     this.askLoad();
   }
 
+  /** The row carries the engine's scheme lists, whichever screen adds it. */
   addItemtoCart(row: CartRow): void {
-    this.changeRows([...this.cart.value, row]);
+    this.changeRows([...this.cart.value, this.withSchemes(row)]);
+  }
+
+  /**
+   * A copy of a listed product or row with the engine's scheme lists on it;
+   * before the tables have loaded, the record as it is.
+   */
+  withSchemes<T extends ProductRecord>(record: T): T {
+    if (!this.tablesLoaded) return record;
+    return withSchemeLists(record, {
+      products: this.itemDiscount,
+      brand: this.brandDiscount,
+      category: this.categoryDiscount,
+      sku: this.skuDiscount,
+    });
+  }
+
+  /**
+   * Re-prices the rows against fresh scheme tables before an order (the
+   * engine's own tables stay, nothing goes to the server); the coupon is
+   * tested again and the bill follows at once.
+   */
+  recheckSchemes(tables: SchemeTables): void {
+    this.cart.next(this.cart.value.map((row) => withSchemeLists(row, tables)));
   }
 
   incrementItem(itemCode: ProductRecord['itemCode']): void {
@@ -185,25 +274,63 @@ export class CartService implements OnDestroy {
     this.changeRows(this.cart.value.map((r) => (matches(r, itemCode) ? { ...r, unit } : r)));
   }
 
-  applyCoupon(coupon: Coupon | null): void {
+  /** Applies a coupon that fits the cart (false, and nothing changes, when it does not); null removes it. */
+  applyCoupon(coupon: Coupon | null): boolean {
+    if (coupon && !this.verifyCoupon(coupon)) return false;
     this.appliedCoupon = coupon ?? null;
     this.cart.next([...this.cart.value]);
+    return true;
   }
 
   removeCoupon(): void {
     this.applyCoupon(null);
   }
 
+  /** The shop applies a wallet amount; it stays, lowered only when the cap falls below it. */
   changeWalletAmount(amount: number): void {
-    this.walletAmountUsed = amount;
+    this.walletChoice = { kind: 'amount', amount };
     this.cart.next([...this.cart.value]);
+  }
+
+  /** The shop picks a delivery address; it stays chosen while the address lists hold it. */
+  chooseAddress(address: SavedAddress): void {
+    this.address = address;
+    this.addressPicked = true;
+    this.addressChoices++;
+    this.reprice();
+  }
+
+  /** Marks a request for the address list as it is sent, for `addressesArrived`. */
+  addressesAsked(): AddressRequest {
+    return { choices: this.addressChoices };
+  }
+
+  /**
+   * A fresh address list. The shop's pick stays while the list holds it (as
+   * the list's record); otherwise the list's first primary address is taken,
+   * or the empty marker. A list asked before the shop's latest pick leaves it.
+   */
+  addressesArrived(list: readonly SavedAddress[], request: AddressRequest): void {
+    if (request.choices !== this.addressChoices) return;
+    const picked = this.addressPicked ? list.find((a) => a && sameId(this.address, a)) : undefined;
+    this.addressPicked = !!picked;
+    this.address = picked ?? defaultAddress(list);
+    this.reprice();
+  }
+
+  /** Signed out: the next retailer chooses an address of their own. */
+  forgetAddress(): void {
+    this.address = undefined;
+    this.addressPicked = false;
+    this.addressChoices++;
+    this.reprice();
   }
 
   /** Empties the cart in memory only; the server keeps its copy. */
   resetCart(): void {
     this.appliedCoupon = null;
     this.freeProducts = {};
-    this.walletAmountUsed = 0;
+    this.walletChoice = { kind: 'most' };
     // Nothing of the old cart may reach the server after an order or a sign-out:
     // neither an unsent snapshot, nor a send on its way, nor a change held for a load.
     this.newGeneration();
@@ -275,6 +402,7 @@ export class CartService implements OnDestroy {
         this.brandDiscount = schemeMap(tables.brand);
         this.categoryDiscount = schemeMap(tables.category);
         this.skuDiscount = schemeMap(tables.sku);
+        this.tablesLoaded = true;
         this.askServerCart(generation, report);
       },
       complete: () => {
@@ -310,7 +438,8 @@ export class CartService implements OnDestroy {
     const rows = this.withHeldChanges(serverRows);
     this.held.clear();
     this.cart.next(rows);
-    if (steps.navigate && !this.currentUrl.includes(DETAILS_URL)) void this.router.navigateByUrl('/dashboard');
+    const stay = this.currentUrl.includes(DETAILS_URL) || this.router.url.startsWith(UPDATE_URL);
+    if (steps.navigate && !stay) void this.router.navigateByUrl('/dashboard');
     steps.done?.();
     // The server lacks only what was changed before its cart arrived: send the merged cart once.
     if (changed) this.updateCart();
@@ -346,7 +475,7 @@ export class CartService implements OnDestroy {
       } else if (rows.some((r) => productKey(r) === key)) {
         rows = rows.map((r) => (productKey(r) === key ? { ...r, count: change.count, unit: change.unit } : r));
       } else {
-        rows = [...rows, change];
+        rows = [...rows, this.withSchemes(change)];
       }
     }
     return rows;
@@ -386,7 +515,6 @@ export class CartService implements OnDestroy {
   private changeRows(rows: CartRow[]): void {
     const before = this.cart.value;
     this.cart.next(rows);
-    if (this.appliedCoupon && !this.verifyCoupon(this.appliedCoupon)) this.applyCoupon(null);
     if (this.loaded) return this.updateCart();
     this.hold(before, rows);
     // A load that failed is asked again at once; one under way will take the change in.
@@ -479,6 +607,43 @@ export class CartService implements OnDestroy {
     const navigation = this.router.currentNavigation();
     const target = navigation?.finalUrl ?? navigation?.extractedUrl;
     return target ? this.router.serializeUrl(target) : this.router.url;
+  }
+
+  /**
+   * A coupon that no longer fits the rows just emitted is dropped before
+   * anyone prices them, and the shop is told.
+   */
+  private retestCoupon(): void {
+    if (!this.appliedCoupon || this.verifyCoupon(this.appliedCoupon)) return;
+    this.appliedCoupon = null;
+    this.tell(COUPON_REMOVED, 'warning');
+  }
+
+  private computeBill(): Bill {
+    return computeBill({
+      rows: this.cart.value,
+      price: (row) => this.pricing.getPrice(row),
+      slab: (row) => getEligibleDiscount(row),
+      freeProducts: () => this.freeProducts,
+      coupon: this.appliedCoupon,
+      wallet: this.walletChoice,
+      terms: this.terms,
+      address: this.address,
+    });
+  }
+
+  /** Works the bill out again; an applied amount above the new cap comes down to it, and the shop is told. */
+  private reprice(): void {
+    const bill = this.computeBill();
+    if (bill.walletLowered && this.walletChoice.kind === 'amount') {
+      this.walletChoice = { kind: 'amount', amount: bill.walletUsed };
+      this.tell(walletLoweredText(bill.walletUsed), 'warning');
+    }
+    this.bill$.next(bill);
+  }
+
+  private tell(message: string, color: 'warning' | 'danger' | 'success'): void {
+    this.injector.get(UserService).showToast({ message, color });
   }
 
   private report(reason: string): void {

@@ -1,6 +1,6 @@
 import { CartRow, Coupon, SchemeEntry } from '../models';
 import { buildCart, LiteralPricing, LiteralState, seededRandom } from './pricing-reference';
-import { between, CartPricing, FreeProducts, getEligibleDiscount, roundMoney } from './pricing';
+import { between, CartPricing, floorMoney, FreeProducts, getEligibleDiscount, roundMoney, toPaise } from './pricing';
 
 function row(over: Partial<CartRow> = {}): CartRow {
   return {
@@ -45,43 +45,57 @@ function peek(h: Harness): FreeProducts {
   return Object.fromEntries(h.pricing.free.keys().map((k) => [k, h.pricing.free.get(k)!]));
 }
 
-/** The value rounded half away from zero, worked out on the exact binary value with integers. */
-function exactRound2(x: number): number {
-  const view = new DataView(new ArrayBuffer(8));
-  view.setFloat64(0, Math.abs(x));
-  const bits = view.getBigUint64(0);
-  const biased = Number((bits >> 52n) & 0x7ffn);
-  let mantissa = bits & ((1n << 52n) - 1n);
-  let exponent = -1074;
-  if (biased) {
-    mantissa |= 1n << 52n;
-    exponent = biased - 1075;
-  }
-  let num = mantissa * 100n;
-  let den = 1n;
-  if (exponent >= 0) num <<= BigInt(exponent);
-  else den <<= BigInt(-exponent);
-  const cents = (2n * num + den) / (2n * den);
-  const digits = cents.toString().padStart(3, '0');
-  return Number((x < 0 ? '-' : '') + digits.slice(0, -2) + '.' + digits.slice(-2));
+/**
+ * The amount's 15-digit decimal text rounded at the second decimal by hand,
+ * digit by digit, a half going away from zero.
+ */
+function decimalRound2(x: number): number {
+  const text = Math.abs(x).toPrecision(15);
+  const [whole, fraction = ''] = text.split('.');
+  const digits = (whole + fraction.padEnd(3, '0').slice(0, 3)).replace(/^0+(?=\d)/, '');
+  let paise = BigInt(digits.slice(0, -1) || '0');
+  if (Number(digits.slice(-1)) >= 5) paise += 1n;
+  const p = paise.toString().padStart(3, '0');
+  const value = Number(p.slice(0, -2) + '.' + p.slice(-2));
+  return x < 0 && value !== 0 ? -value : value;
 }
 
-describe('roundMoney', () => {
+describe('money to the paisa', () => {
   it.each([
-    [1.285, 1.28], // stored just below the half
-    [1.005, 1],
-    [2.675, 2.67],
-    [8.345, 8.35], // stored just above
-    [0.125, 0.13], // an exact half goes away from zero
+    // Halves of a paisa as written, whatever the double stored just below or above.
+    [1.285, 1.29],
+    [1.005, 1.01],
+    [2.675, 2.68],
+    [8.345, 8.35],
+    [0.125, 0.13],
+    [98.235, 98.24],
     [-0.125, -0.13],
+    [-1.285, -1.29],
     [0.375, 0.38],
-    [-1.285, -1.28],
-    [518.4, 518.4],
+    [1.284, 1.28],
+    [1.2849, 1.28],
+    // Sums that should have been a half, and noise left by sums and products.
+    [109.15 - 10.915000000000001, 98.24],
+    [0.1 + 0.2, 0.3],
     [57.599999999999994, 57.6],
+    [153.89999999999998, 153.9],
+    [518.4, 518.4],
     [123456789.125, 123456789.13],
     [0, 0],
+    [-0.001, 0],
   ])('%s gives %s', (x, expected) => {
     expect(roundMoney(x)).toBe(expected);
+  });
+
+  it.each([
+    [68.60000000000001, 68.6], // 980 x 7 / 100
+    [63.720000000000006, 63.72], // 637.2 x 10 / 100
+    [10.915000000000001, 10.91], // 109.15 x 10 / 100: a half paisa is never allowed
+    [16.4173, 16.41],
+    [98, 98],
+    [0.009, 0],
+  ])('a limit %s rounds down to %s', (x, expected) => {
+    expect(floorMoney(x)).toBe(expected);
   });
 
   it('leaves what is not a finite amount as it is', () => {
@@ -90,27 +104,19 @@ describe('roundMoney', () => {
     expect(roundMoney(1e21)).toBe(1e21);
   });
 
-  it('agrees with exact integer rounding on many values, exact halves and their neighbours included', () => {
+  it('agrees with rounding the decimal text by hand on many values, written halves and their neighbours included', () => {
     const random = seededRandom(42);
     const values: number[] = [];
     for (let i = 0; i < 4000; i++) {
-      values.push((random() - 0.5) * 10 ** Math.floor(random() * 9));
+      values.push((random() - 0.5) * 10 ** (1 + Math.floor(random() * 8)));
       values.push(Math.floor(random() * 1e6) / 1000); // three decimals, like 1.285
-      values.push((Math.floor(random() * 1e5) * 2 + 1) / 8); // exact halves of a cent and other eighths
-    }
-    // Around half cents, within a few units of the last place, on both sides of zero.
-    const bits = new DataView(new ArrayBuffer(8));
-    for (let i = 0; i < 4000; i++) {
+      values.push((Math.floor(random() * 1e5) * 2 + 1) / 8); // exact halves of a paisa and other eighths
       const half = (Math.floor(random() * 1e7) + 0.5) / 100;
-      bits.setFloat64(0, half);
-      const raw = bits.getBigInt64(0);
-      for (const step of [-3n, -2n, -1n, 0n, 1n, 2n, 3n]) {
-        bits.setBigInt64(0, raw + step);
-        values.push(bits.getFloat64(0), -bits.getFloat64(0));
-      }
+      values.push(half, -half, half + 0.001, half - 0.001);
     }
-    const wrong = values.filter((x) => !Object.is(roundMoney(x), exactRound2(x)));
+    const wrong = values.filter((x) => Math.abs(x) >= 0.01 && !Object.is(roundMoney(x), decimalRound2(x)));
     expect(wrong).toEqual([]);
+    expect(toPaise(98.235)).toBe(9824);
   });
 });
 
@@ -131,7 +137,7 @@ describe('between', () => {
     [NaN, 0, 0, false],
     [0, 0, undefined, true],
   ])('%s in [%s, %s]: %s', (x, min, max, expected) => {
-    expect(between(x as number, min, max)).toBe(expected);
+    expect(between(x, min, max)).toBe(expected);
   });
 });
 
@@ -209,7 +215,7 @@ describe('pricing a row', () => {
   });
 
   it('a listed product without count or unit gets no slab, no text and a line that is not a number', () => {
-    const listed = row({ count: undefined, unit: undefined, itemDiscount: [slab({ min: 0 })] }) as CartRow;
+    const listed = row({ count: undefined, unit: undefined, itemDiscount: [slab({ min: 0 })] });
     const rp = engine([]).pricing.getPrice(listed);
     expect(rp.displayDiscount).toBe('');
     expect(rp.discountUnitPrice).toBe(50);
@@ -369,8 +375,8 @@ describe('coupons', () => {
     expect(h.pricing.getPrice(b)).toMatchObject({ price: 133.33, discountUnitPrice: 66.665 });
     expect(h.pricing.getPrice(c)).toMatchObject({ price: 66.67, discountUnitPrice: 66.67 });
     expect(h.pricing.getPrice(a)).toMatchObject({ price: 300, discountUnitPrice: 100 });
-    // Not covered: its slab price, rounded on the exact value (Math.round(x * 100) / 100 would give 1.29).
-    expect(h.pricing.getPrice(odd)).toMatchObject({ price: 1.28, discountUnitPrice: 1.28 });
+    // Not covered: its slab price to the paisa, the half judged on the decimal 1.285 (the double is just below it).
+    expect(h.pricing.getPrice(odd)).toMatchObject({ price: 1.29, discountUnitPrice: 1.29 });
   });
 
   it('takes a PERCENT coupon off each covered line, and another type takes nothing', () => {

@@ -29,27 +29,41 @@ export function toNumber(value: unknown): number {
 }
 
 /**
- * Two decimals, a half going away from zero, judged on the exact binary value:
- * 1.285 (stored just below) gives 1.28 and 0.125 (stored exactly) gives 0.13.
- * Near a half cent, `toFixed` decides: it picks the nearest two-decimal text
- * of the exact value and the larger magnitude on a tie.
+ * Whole paise of an amount, a half going away from zero, judged on the decimal
+ * value the amount stands for: the amount is read to 15 significant digits
+ * (all a double holds faithfully) before rounding, so 1.285, stored just
+ * below, and 109.15 - 10.915, summed to 98.23499999999999, round up like
+ * their decimals do (129 and 9824).
  */
+export function toPaise(x: number): number {
+  const paise = decimalPaise(x);
+  const whole = Math.floor(paise + 0.5);
+  return x < 0 ? -whole : whole;
+}
+
+/** Whole paise of an amount, rounded down (a limit must never be passed). */
+export function floorPaise(x: number): number {
+  const paise = decimalPaise(x);
+  return x < 0 ? -Math.ceil(paise) : Math.floor(paise);
+}
+
+/** |x| in paise as the decimal value reads, unrounded. */
+function decimalPaise(x: number): number {
+  const paise = Math.abs(x) * 100;
+  return paise < 1e15 ? Number(paise.toPrecision(15)) : paise;
+}
+
+/** The amount to the paisa (see `toPaise`); what is not a finite amount stays as it is. */
 export function roundMoney(x: number): number {
-  if (!Number.isFinite(x)) return x;
-  const magnitude = Math.abs(x);
-  const cents = magnitude * 100;
-  if (cents < 2 ** 50) {
-    // Rounding the product to a double never moves it across a half cent (a half cent is a
-    // double here), it can only land on one; and whole cents / 100 is the double their text reads as.
-    const whole = Math.floor(cents);
-    const rest = cents - whole;
-    if (rest !== 0.5) {
-      const rounded = (rest > 0.5 ? whole + 1 : whole) / 100;
-      return x < 0 ? -rounded : rounded;
-    }
-  }
-  if (magnitude >= 1e21) return x;
-  return Number(x.toFixed(2));
+  // Past 10^13 rupees whole paise are no longer exact doubles: nothing to round.
+  if (!Number.isFinite(x) || Math.abs(x) >= 1e13) return x;
+  return toPaise(x) / 100 || 0;
+}
+
+/** The amount rounded down to the paisa. */
+export function floorMoney(x: number): number {
+  if (!Number.isFinite(x) || Math.abs(x) >= 1e13) return x;
+  return floorPaise(x) / 100 || 0;
 }
 
 export function between(x: number, min: unknown, max: unknown): boolean {

@@ -14,6 +14,6 @@ describe('pushTarget', () => {
     [{ path: 'dashboard/cart?x=<b>' }, '/dashboard/home'],
     [{ path: 42 }, '/dashboard/home'],
   ])('%o opens %s', (data, target) => {
-    expect(pushTarget(data as Record<string, unknown> | undefined)).toBe(target);
+    expect(pushTarget(data)).toBe(target);
   });
 });

@@ -34,8 +34,9 @@ export class PushService {
     if (permission !== 'granted') console.log('PUSH: Permisson not granted');
     await this.push.register({
       registration: (token) => (this.token = token),
-      registrationError: (error) => console.log('PUSH: registration error', error),
-      received: (notification) => console.log('PUSH: received', notification),
+      // Nothing of a registration or a notification is written to the log: both may carry the retailer's data.
+      registrationError: () => console.log('PUSH: registration error'),
+      received: () => undefined,
       tapped: (data) => this.zone.run(() => void this.router.navigateByUrl(pushTarget(data))),
     });
   }

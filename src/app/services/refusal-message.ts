@@ -13,6 +13,5 @@ export const REFUSED_MESSAGE = 'The request was refused. Please try again.';
 export function refusalMessage(reply: ServerReply | null | undefined): string {
   const message = reply?.message as unknown;
   const text = typeof message === 'string' || typeof message === 'number' ? String(message).trim() : '';
-  // eslint-disable-next-line eqeqeq
   return !reply || reply.code == 1 || !text ? REFUSED_MESSAGE : text;
 }

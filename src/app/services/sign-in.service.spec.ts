@@ -86,7 +86,7 @@ describe('SignInService.completeSignIn', () => {
     await Promise.resolve();
     expect(navigate).not.toHaveBeenCalled();
     finishWrite();
-    await done;
+    expect(await done).toBe(true);
     // The load is started and left to the engine: a load that fails later leaves the retailer on the dashboard.
     expect(onLogin).toHaveBeenCalledTimes(1);
     expect(navigate).toHaveBeenCalledWith('/dashboard');
@@ -102,7 +102,7 @@ describe('SignInService.completeSignIn', () => {
     device.failWrites = true;
     const onLogin = vi.spyOn(cart, 'onLogin');
     const navigate = vi.spyOn(router, 'navigateByUrl').mockResolvedValue(true);
-    await TestBed.inject(SignInService).completeSignIn(RESULT);
+    expect(await TestBed.inject(SignInService).completeSignIn(RESULT)).toBe(false);
     expect(onLogin).not.toHaveBeenCalled();
     expect(navigate).not.toHaveBeenCalled();
     expect(errors.handleError).toHaveBeenCalledTimes(1);

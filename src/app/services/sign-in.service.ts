@@ -1,8 +1,14 @@
-import { ErrorHandler, inject, Injectable, NgZone } from '@angular/core';
+import { ErrorHandler, inject, Injectable, Injector, NgZone } from '@angular/core';
 import { Router } from '@angular/router';
+import { NavController } from '@ionic/angular';
 import { LoginResult, ServerReply } from '../models';
+import { FileViewing } from '../shared/file-viewing';
 import { CartService } from './cart.service';
 import { StorageService } from './storage.service';
+import { UserService } from './user.service';
+
+/** Told when the back end refuses the key of a signed-in retailer. */
+export const SESSION_ENDED_MESSAGE = 'Your session has ended. Please sign in again.';
 
 /**
  * A sign-in reply that really signs the retailer in: accepted (`code` loosely 1)
@@ -10,13 +16,12 @@ import { StorageService } from './storage.service';
  * leave the retailer bounced between the guards, so it counts as a refusal.
  */
 export function acceptedSignIn(reply: ServerReply<LoginResult>): reply is ServerReply<LoginResult> & { data: LoginResult & { apikey: string } } {
-  // eslint-disable-next-line eqeqeq
   return reply.code == 1 && typeof reply.data?.apikey === 'string' && reply.data.apikey !== '';
 }
 
 /**
- * The one ending of both ways in: store the key and the bonus notice, open the
- * dashboard and start the cart load.
+ * The one ending of both ways in (store the key and the bonus notice, open the
+ * dashboard and start the cart load), and the one way out.
  */
 @Injectable({ providedIn: 'root' })
 export class SignInService {
@@ -25,15 +30,18 @@ export class SignInService {
   private readonly router = inject(Router);
   private readonly zone = inject(NgZone);
   private readonly errors = inject(ErrorHandler);
+  // Reached only when signing out, so signing in needs neither the client nor the files.
+  private readonly injector = inject(Injector);
 
   /**
    * The sign-in is complete once the key is on the device: the dashboard opens
    * then, whatever the cart load does, since the engine asks a failed load
    * again by itself and holds row changes until the cart is in. The load waits
    * for the device write, so a restart mid-way never finds a cart without its
-   * key; a failed write stops here and goes to the error handler.
+   * key; a failed write stops here and goes to the error handler. Resolves
+   * true when the dashboard has been asked for.
    */
-  async completeSignIn(result: LoginResult): Promise<void> {
+  async completeSignIn(result: LoginResult): Promise<boolean> {
     try {
       await this.storage.set({
         apikey: result.apikey,
@@ -42,9 +50,33 @@ export class SignInService {
       });
     } catch (error) {
       this.errors.handleError(error);
-      return;
+      return false;
     }
     this.cart.onLogin();
     this.zone.run(() => void this.router.navigateByUrl('/dashboard'));
+    return true;
+  }
+
+  /**
+   * Leaves nothing of the signed-in retailer behind: the stored login and all
+   * device storage, the shared state, the cart in memory (the server keeps its
+   * copy), the chosen address and the downloaded files; then the first screen
+   * opens afresh, with the dashboard's screens dropped rather than kept for going back.
+   */
+  signOut(): void {
+    const user = this.injector.get(UserService);
+    this.storage.clearStore();
+    user.reset();
+    this.cart.resetCart();
+    // The next retailer on this phone chooses an address of their own.
+    this.cart.forgetAddress();
+    void this.injector.get(FileViewing).clearDownloads();
+    this.zone.run(() => void this.injector.get(NavController).navigateRoot('/types', { replaceUrl: true }));
+  }
+
+  /** The back end no longer accepts the key: signed out as by " Signout ", and told why. */
+  sessionEnded(): void {
+    this.signOut();
+    this.zone.run(() => this.injector.get(UserService).showToast({ message: SESSION_ENDED_MESSAGE, color: 'warning' }));
   }
 }

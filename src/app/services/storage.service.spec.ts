@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { KeyValueStorage } from '../facilities/key-value-storage';
 import { MemoryKeyValueStorage } from '../facilities/key-value-storage.fake';
+import { environment } from '../../environments/environment';
 import { StorageService, STORE_KEY } from './storage.service';
 
 describe('StorageService', () => {
@@ -29,6 +30,27 @@ describe('StorageService', () => {
     const storage = create();
     await storage.init();
     expect(storage.data).toEqual({});
+  });
+
+  it('starts signed out once the wait has run out on a device that never answers, and ignores its late answer', async () => {
+    vi.useFakeTimers();
+    try {
+      let answer!: (raw: string) => void;
+      device.get = () => new Promise<string | null>((ok) => (answer = ok));
+      const storage = create();
+      let started = false;
+      void storage.init().then(() => (started = true));
+      await vi.advanceTimersByTimeAsync(environment.startupWaitMs - 1);
+      expect(started).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(started).toBe(true);
+      expect(storage.data).toEqual({});
+      answer(JSON.stringify({ apikey: 'late' }));
+      await vi.advanceTimersByTimeAsync(0);
+      expect(storage.data).toEqual({});
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('merges members, keeps the others, and survives a restart exactly', async () => {

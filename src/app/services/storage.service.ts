@@ -1,6 +1,8 @@
 import { inject, Injectable } from '@angular/core';
+import { environment } from '../../environments/environment';
 import { KeyValueStorage } from '../facilities/key-value-storage';
 import { StoredLogin } from '../models';
+import { settleWithin } from '../shared/bounded-wait';
 
 export const STORE_KEY = 'store';
 
@@ -14,7 +16,8 @@ export class StorageService {
 
   async init(): Promise<void> {
     try {
-      const raw = await this.get(STORE_KEY);
+      // Start-up waits for this read; a device that never answers starts signed out.
+      const raw = await settleWithin(this.get(STORE_KEY), environment.startupWaitMs, null);
       const parsed = raw ? JSON.parse(raw) : null;
       this.data = parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? { ...parsed } : {};
     } catch {

@@ -1,10 +1,11 @@
 import { inject, Injectable } from '@angular/core';
 import { ToastController } from '@ionic/angular';
-import { BehaviorSubject, EMPTY, mergeMap, Observable, of, Subject } from 'rxjs';
+import { BehaviorSubject, defer, EMPTY, mergeMap, Observable, of, Subject, tap } from 'rxjs';
 import { CoreConnector } from '../connectors/core.connector';
 import { Outcome } from '../connectors/outcome';
 import { AddressComponent, MapSelection, OtpRequestResult, ProductFilter, ServerReply, VolatileData } from '../models';
 import { RequestOptions } from './api.service';
+import { WalletTermsService } from './wallet-terms.service';
 
 export const INITIAL_VALUES: Readonly<ProductFilter> = Object.freeze({
   PageNo: 1,
@@ -25,6 +26,7 @@ export type ToastColor = 'danger' | 'success' | 'warning' | 'dark' | string;
 export class UserService {
   private readonly core = inject(CoreConnector);
   private readonly toasts = inject(ToastController);
+  private readonly walletTerms = inject(WalletTermsService);
 
   readonly filter = new BehaviorSubject<ProductFilter>(initialFilter());
   /** Only listeners present at the moment of a choice receive it. */
@@ -44,9 +46,14 @@ export class UserService {
     void this.toasts.create({ message: message ?? '', color, duration: 3000 }).then((t) => t.present());
   }
 
-  /** The retailer's current summary, asked afresh. */
+  /** The retailer's current summary, asked afresh; every one also tells the cart's bill the wallet's balance and share. */
   summary(options?: RequestOptions): Observable<Outcome<VolatileData>> {
-    return this.core.summary(options);
+    return defer(() => {
+      const request = this.walletTerms.ask();
+      return this.core
+        .summary(options)
+        .pipe(tap((outcome) => this.walletTerms.told(request, outcome.kind === 'value' ? outcome.value : undefined)));
+    });
   }
 
   /**
@@ -71,5 +78,6 @@ export class UserService {
     this.filter.next(initialFilter());
     this.map.next(null);
     this.userData.next({});
+    this.walletTerms.clear();
   }
 }

@@ -47,6 +47,21 @@ describe('cache name and media type of a viewed file', () => {
   ])('%s is downloaded: %s', (url, ok) => {
     expect(downloadable(url)).toBe(ok);
   });
+
+  it.each([
+    ['https://files.example.in/a.pdf', 'https://backend.example.in/api/', true],
+    ['http://files.example.in/a.pdf', 'https://backend.example.in/api/', false],
+    ['HTTP://files.example.in/a.pdf', 'https://backend.example.in/api/', false],
+    ['http://127.0.0.1:8100/media/a.pdf', '/api/', true],
+    ['http://files.example.in/a.pdf', 'http://127.0.0.1:8731/api/', true],
+  ])('%s with the back end at %s is downloaded: %s', (url, base, ok) => {
+    // A relative base URL is the page's own origin: here a local page served over plain http.
+    expect(downloadable(url, base, 'http://127.0.0.1:8100/dashboard')).toBe(ok);
+  });
+
+  it('a relative base URL on an https page allows https only', () => {
+    expect(downloadable('http://files.example.in/a.pdf', '/api/', 'https://localhost/')).toBe(false);
+  });
 });
 
 describe('FileViewing', () => {
@@ -83,6 +98,30 @@ describe('FileViewing', () => {
     expect(viewer.downloads).toEqual([{ url: 'https://files.example.in/inv/77.pdf?v=2', fileName: 'temporary.pdf' }]);
     expect(viewer.opened).toEqual([{ path: 'cache/temporary.pdf', mediaType: 'application/pdf' }]);
     expect(events).toEqual(['overlay shown', 'overlay gone']);
+  });
+
+  it('keeps the copy while the viewer reads it and removes it once the retailer is back', async () => {
+    const { files, viewer } = setup();
+    viewer.cache.add('other.bin');
+    await files.view('https://files.example.in/inv/77.pdf');
+    await settle();
+    expect(viewer.cachedFiles()).toEqual(['other.bin', 'temporary.pdf']);
+    viewer.leaveViewer();
+    await settle();
+    expect(viewer.cachedFiles()).toEqual(['other.bin']);
+  });
+
+  it('removes a copy the viewer could not open at once, and every cached file when asked', async () => {
+    const { files, viewer } = setup();
+    viewer.failOpen = true;
+    await files.view('https://files.example.in/inv/77.pdf');
+    await settle();
+    expect(viewer.cachedFiles()).toEqual([]);
+    viewer.failOpen = false;
+    await files.view('https://files.example.in/me.png');
+    viewer.cache.add('left-by-an-earlier-run.pdf');
+    await files.clearDownloads();
+    expect(viewer.cachedFiles()).toEqual([]);
   });
 
   it.each([

@@ -1,5 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import { LoadingController } from '@ionic/angular';
+import { environment } from '../../environments/environment';
 import { FileViewer } from '../facilities/file-viewer';
 import { UserService } from '../services/user.service';
 
@@ -29,11 +30,15 @@ export function cacheTarget(url: string, cutQuery = true): CacheTarget {
   return { fileName: `temporary.${extension}`, mediaType };
 }
 
-/** Only files at http and https addresses are downloaded. */
-export function downloadable(url: string): boolean {
+/**
+ * Only files at https addresses are downloaded; plain http only while the
+ * back end itself is reached over plain http, as the local fake back end is.
+ */
+export function downloadable(url: string, baseURL = environment.baseURL, page = globalThis.location?.href): boolean {
   try {
     const { protocol } = new URL(url);
-    return protocol === 'http:' || protocol === 'https:';
+    if (protocol === 'https:') return true;
+    return protocol === 'http:' && new URL(baseURL, page).protocol === 'http:';
   } catch {
     return false;
   }
@@ -45,6 +50,7 @@ export const FAILED_TO_OPEN = 'Failed to open';
  * Downloads a file into the cache and opens it with the system viewer, under
  * a "Loading..." overlay; any failure ends the overlay and says "Failed to open".
  * The download goes out without the sign-in key: the file's host is not the back end.
+ * The copy is removed once the retailer is back from the viewer, and at sign-out.
  */
 @Injectable({ providedIn: 'root' })
 export class FileViewing {
@@ -57,10 +63,15 @@ export class FileViewing {
     const loading = await this.loadings.create({ message: 'Loading...', spinner: 'crescent' });
     await loading.present();
     let opened = false;
+    let saved: string | undefined;
+    let left: Promise<void> | undefined;
     try {
       if (typeof url === 'string' && downloadable(url)) {
         const { fileName, mediaType } = cacheTarget(url, cutQuery);
         const path = await this.viewer.download(url, fileName);
+        saved = fileName;
+        // Listened for before the viewer starts, so a quick return is not missed.
+        left = this.viewer.viewerLeft();
         await this.viewer.open(path, mediaType);
         opened = true;
       }
@@ -69,6 +80,17 @@ export class FileViewing {
     }
     await loading.dismiss();
     if (!opened) this.user.showToast({ message: FAILED_TO_OPEN, color: 'danger' });
+    if (saved !== undefined) this.discard(saved, opened ? left : undefined);
     return opened;
+  }
+
+  /** Removes every downloaded file, whatever screen or earlier run left it. */
+  async clearDownloads(): Promise<void> {
+    await this.viewer.clearCache().catch(() => undefined);
+  }
+
+  /** The viewer reads the file after it has started, so an opened copy goes only once the retailer is back from it. */
+  private discard(fileName: string, left: Promise<void> = Promise.resolve()): void {
+    void left.then(() => this.viewer.remove(fileName)).catch(() => undefined);
   }
 }

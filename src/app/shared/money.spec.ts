@@ -1,4 +1,4 @@
-import { formatMoney, formatPlain } from './money';
+import { formatMoney, formatPlain, formatRupees } from './money';
 
 describe('formatMoney', () => {
   it.each([
@@ -8,7 +8,10 @@ describe('formatMoney', () => {
     [1234.5, '1,234.50'],
     [1234567.891, '1,234,567.89'],
     [999.995, '1,000.00'],
-    [1.005, '1.00'], // the stored double is just below 1.005
+    [1.005, '1.01'], // the decimal 1.005 is a half, whatever the double stored
+    [98.235, '98.24'],
+    [153.89999999999998, '153.90'],
+    [1104, '1,104.00'],
     [849.6000000000001, '849.60'],
     [-1500, '-1,500.00'],
     [-0.001, '0.00'],
@@ -18,7 +21,23 @@ describe('formatMoney', () => {
   });
 
   it.each([NaN, Infinity, undefined, null, '', 'abc'])('gives the empty text for %j', (value) => {
-    expect(formatMoney(value as number)).toBe('');
+    expect(formatMoney(value)).toBe('');
+  });
+});
+
+describe('formatRupees', () => {
+  it.each([
+    [1104, '₹ 1,104.00'],
+    [164.17340000000002, '₹ 164.17'],
+    [1621.734, '₹ 1,621.73'],
+    [43.916666666666664, '₹ 43.92'],
+    ['250', '₹ 250.00'],
+    ['on request', '₹ on request'],
+    [null, ''],
+    ['', ''],
+    [NaN, ''],
+  ])('%j → %s', (value, shown) => {
+    expect(formatRupees(value)).toBe(shown);
   });
 });
 

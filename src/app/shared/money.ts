@@ -1,17 +1,31 @@
+import { toPaise } from '../services/pricing';
+
 /**
- * The app's one money formatter (bill totals, cart total, estimated profit):
- * exactly two decimals, at least one integer digit, thousands grouped with
- * commas. A value that is not a number gives the empty text rather than "NaN".
+ * The app's one money formatter: the amount to the paisa (the app's one
+ * rounding rule, `toPaise`), exactly two decimals, at least one integer digit,
+ * thousands grouped with commas. A value that is not a number gives the empty
+ * text rather than "NaN".
  */
 export function formatMoney(value: number | string | null | undefined): string {
   const n = toNumber(value);
   if (n === undefined) return '';
-  let fixed = Math.abs(n).toFixed(2);
-  if (fixed.includes('e')) return String(n); // beyond 1e21: no grouping to speak of
-  const [whole, cents] = fixed.split('.');
-  fixed = `${whole.replace(/\B(?=(\d{3})+(?!\d))/g, ',')}.${cents}`;
+  if (Math.abs(n) >= 1e19) return String(n); // beyond what paise count exactly: no grouping to speak of
+  const paise = Math.abs(toPaise(n));
+  const whole = String(Math.floor(paise / 100)).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+  const fixed = `${whole}.${String(paise % 100).padStart(2, '0')}`;
   // A negative amount that rounds to zero shows as 0.00, not -0.00.
-  return n < 0 && fixed !== '0.00' ? `-${fixed}` : fixed;
+  return n < 0 && paise !== 0 ? `-${fixed}` : fixed;
+}
+
+/**
+ * A money figure as every screen shows it: "₹ 1,104.00". A figure the server
+ * sent as text that is no number is shown as it came; no figure shows nothing.
+ */
+export function formatRupees(value: number | string | null | undefined): string {
+  const shown = formatMoney(value);
+  if (shown) return `₹ ${shown}`;
+  if (typeof value === 'string' && value.trim() !== '' && !/^\s*[+-]?(NaN|Infinity)\s*$/.test(value)) return `₹ ${value}`;
+  return '';
 }
 
 /**

@@ -23,7 +23,7 @@ describe('month group labels', () => {
     [{ orderCount: 3, orders: [{ id: 1 }] }, '(3 orders)'],
     [{}, '( orders)'],
   ])('counts %j as %s', (group, text) => {
-    expect(groupCount(group as OrderMonthGroup)).toBe(text);
+    expect(groupCount(group)).toBe(text);
   });
 
   it('leaves out a missing month or year instead of writing "undefined"', () => {

@@ -1,3 +1,5 @@
+import { SavedAddress } from '../models';
+
 /** The address book, and the form that adds an address (its edit form adds the address id). */
 export const ADDRESS_BOOK_URL = '/dashboard/profile/saved-addresses';
 export const NEW_ADDRESS_URL = `${ADDRESS_BOOK_URL}/new-address`;
@@ -9,4 +11,14 @@ export const NEW_ADDRESS_URL = `${ADDRESS_BOOK_URL}/new-address`;
  */
 export function isPrimaryAddress(value: unknown): boolean {
   return value === 1 || value === '1' || value === true;
+}
+
+/** The choice that says no address is chosen. */
+export function noAddress(): SavedAddress {
+  return { addressId: '' };
+}
+
+/** The default choice of a list: its first primary address (the very record), else the empty marker. */
+export function defaultAddress(list: readonly SavedAddress[]): SavedAddress {
+  return list.find((a) => a && isPrimaryAddress(a.primaryAddress)) ?? noAddress();
 }

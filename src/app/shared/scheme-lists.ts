@@ -15,7 +15,7 @@ export function withSchemeLists<T extends ProductRecord>(row: T, tables: SchemeT
     skuDiscount: schemeListFor(tables.sku, row.skuId),
   };
   for (const [member, list] of Object.entries(lists) as [keyof typeof lists, SchemeEntry[] | undefined][]) {
-    if (list) copy[member] = list as T[typeof member];
+    if (list) copy[member] = list;
     else delete copy[member];
   }
   return copy;

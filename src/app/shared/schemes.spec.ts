@@ -16,7 +16,7 @@ describe('schemeListFor', () => {
     ['"__proto__"', table, '__proto__', undefined],
     ['"hasOwnProperty"', {}, 'hasOwnProperty', undefined],
     ['no id', table, undefined, undefined],
-    ['a null id does not find the key "null"', { null: [slab] } as SchemeMap, null, undefined],
+    ['a null id does not find the key "null"', { null: [slab] }, null, undefined],
     ['no table', undefined, 7, undefined],
     ['a null table', null, 7, undefined],
   ])('%s', (_name, map, id, expected) => {

@@ -22,7 +22,7 @@ describe('screenReturns', () => {
     ['its own URL again without leaving', ['/dashboard/profile', '/dashboard/profile'], 0],
     ['a return with a query', ['/dashboard/home', '/dashboard/profile?from=tab'], 1],
   ])('%s: %s', (_name, urls, count) => {
-    expect(returns(urls as string[])).toBe(count);
+    expect(returns(urls)).toBe(count);
   });
 
   it.each([

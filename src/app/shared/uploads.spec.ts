@@ -1,5 +1,5 @@
 import { SAMPLE_PDF } from '../facilities/file-chooser.fake';
-import { dataURItoBlob, fileUploadForm, photoUploadForm } from './uploads';
+import { chosenFileName, dataURItoBlob, fileUploadForm, photoUploadForm } from './uploads';
 
 describe('dataURItoBlob', () => {
   it('decodes the data after the first comma and takes the media type of the head', async () => {
@@ -23,20 +23,34 @@ describe('signed-in upload forms', () => {
   };
 
   it.each([
-    ['1', 'jpeg', 'image/jpeg'],
-    ['3', 'png', 'image/png'],
-  ] as const)('a photo of kind %s in %s travels as image.png typed %s, with no other field', (kind, format, type) => {
+    ['1', 'jpeg', 'image.jpg', 'image/jpeg'],
+    ['3', 'png', 'image.png', 'image/png'],
+    ['1', 'JPEG', 'image.jpg', 'image/jpeg'],
+    ['3', 'webp', 'image.webp', 'image/webp'],
+    ['3', 'x/../y', 'image', 'image/x/../y'],
+  ] as const)('a photo of kind %s in %s travels as %s typed %s, with no other field', (kind, format, fileName, type) => {
     expect(parts(photoUploadForm({ base64String: '/9j/2Q==', format }, kind))).toEqual([
-      { name: 'filename', fileName: 'image.png', type },
+      { name: 'filename', fileName, type },
       { name: 'type', value: kind },
     ]);
   });
 
-  it('a chosen file travels as "doc" with the type of its data URL, and no mediaType field', () => {
+  it('a chosen file travels under its own name with the type of its data URL, and no mediaType field', () => {
     expect(parts(fileUploadForm(SAMPLE_PDF, '2')!)).toEqual([
-      { name: 'filename', fileName: 'doc', type: 'application/pdf' },
+      { name: 'filename', fileName: SAMPLE_PDF.name, type: 'application/pdf' },
       { name: 'type', value: '2' },
     ]);
+  });
+
+  it.each([
+    ['scan.pdf', 'scan.pdf'],
+    ['Download/scans/scan.pdf', 'scan.pdf'],
+    ['C:\\scans\\scan.pdf', 'scan.pdf'],
+    [undefined, 'doc'],
+    ['', 'doc'],
+    ['scans/..', 'doc'],
+  ])('a chosen file named %j is sent as %j', (name, sent) => {
+    expect(chosenFileName(name)).toBe(sent);
   });
 
   it('a data URL without a media type takes the chooser\'s type', () => {

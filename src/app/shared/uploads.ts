@@ -18,20 +18,31 @@ export function base64ToBlob(base64: string, type: string): Blob {
   return dataURItoBlob(`data:${type};base64,${base64}`);
 }
 
-/**
- * The signed-in upload of a photo: always named "image.png", typed by the
- * format the camera reports.
- */
+const SAFE_FORMAT = /^[A-Za-z0-9]{1,10}$/;
+
+/** The name a photo travels under, by the format the camera reports: a JPEG is "image.jpg". */
+export function photoFileName(format: string): string {
+  const extension = format.toLowerCase() === 'jpeg' ? 'jpg' : format.toLowerCase();
+  return SAFE_FORMAT.test(extension) ? `image.${extension}` : 'image';
+}
+
+/** A chosen file's own name, without any folder part; "doc" when it has none. */
+export function chosenFileName(name: string | undefined): string {
+  const base = (name ?? '').split(/[\\/]/).pop()!.trim();
+  return base && base !== '.' && base !== '..' ? base : 'doc';
+}
+
+/** An upload of a photo, named and typed by the format the camera reports. */
 export function photoUploadForm(photo: CapturedPhoto, kind: UploadKind): FormData {
   const form = new FormData();
-  form.append('filename', base64ToBlob(photo.base64String, `image/${photo.format}`), 'image.png');
+  form.append('filename', base64ToBlob(photo.base64String, `image/${photo.format.toLowerCase()}`), photoFileName(photo.format));
   form.append('type', kind);
   return form;
 }
 
 /**
- * The signed-in upload of a chosen file, named "doc". Null when the file's
- * data cannot be read into bytes, so nothing is sent.
+ * The signed-in upload of a chosen file, under the file's own name and type.
+ * Null when the file's data cannot be read into bytes, so nothing is sent.
  */
 export function fileUploadForm(file: ChosenFile, kind: UploadKind): FormData | null {
   let blob: Blob;
@@ -44,7 +55,7 @@ export function fileUploadForm(file: ChosenFile, kind: UploadKind): FormData | n
   // A data URL without a media type still travels with the chooser's own type.
   const typed = blob.type ? blob : new Blob([blob], { type: file.mimeType || 'application/octet-stream' });
   const form = new FormData();
-  form.append('filename', typed, 'doc');
+  form.append('filename', typed, chosenFileName(file.name));
   form.append('type', kind);
   return form;
 }

@@ -45,7 +45,7 @@ describe('CarouselBannersComponent', () => {
       ['two banners', banners, true],
       ['banners not yet known', undefined, true],
     ])('with %s, loop and autoplay are %s', (_name, images, turning) => {
-      const slider = mount(images as Banner[] | undefined);
+      const slider = mount(images);
       const c = fixture.componentInstance;
       expect(c.bannerSlides).toEqual({
         initialSlide: 0,
@@ -72,7 +72,7 @@ describe('CarouselBannersComponent', () => {
 
     it('gives each picture its position as id, in order', () => {
       mount(banners);
-      const pictures = Array.from(fixture.nativeElement.querySelectorAll('swiper-slide img')) as HTMLImageElement[];
+      const pictures = Array.from<HTMLImageElement>(fixture.nativeElement.querySelectorAll('swiper-slide img'));
       expect(pictures.map((p) => [p.id, p.getAttribute('src')])).toEqual([
         ['0', 'https://img.example/b0.png'],
         ['1', 'https://img.example/b1.png'],

@@ -30,7 +30,7 @@ describe('OrderMonthListComponent', () => {
     fixture.detectChanges();
     const el = fixture.nativeElement as HTMLElement;
     await ionicReady(el);
-    const cards = Array.from(el.querySelectorAll('ion-card.order-card')) as HTMLElement[];
+    const cards = Array.from(el.querySelectorAll<HTMLElement>('ion-card.order-card'));
     return { fixture, el, cards };
   }
 

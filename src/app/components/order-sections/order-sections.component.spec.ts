@@ -48,7 +48,7 @@ describe('OrderSectionsComponent', () => {
       { id: 8, name: 'ATF Red' },
     ]);
     const group = el.querySelector('ion-accordion-group') as HTMLIonAccordionGroupElement;
-    const sections = Array.from(el.querySelectorAll('ion-accordion.split')) as HTMLIonAccordionElement[];
+    const sections = Array.from(el.querySelectorAll<HTMLIonAccordionElement>('ion-accordion.split'));
     expect(sections.map((s) => s.value)).toEqual(['7', '8']);
     expect(group.value).toBe('8');
     expect(sections[1].querySelector('ion-label.section-header .title')?.textContent).toBe('ATF Red');

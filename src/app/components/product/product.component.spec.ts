@@ -82,14 +82,10 @@ describe('ProductComponent', () => {
   }
 
   const el = () => fixture.nativeElement as HTMLElement;
-  const q = (sel: string) => el().querySelector(sel) as HTMLElement | null;
+  const q = (sel: string) => el().querySelector<HTMLElement>(sel);
   const text = (sel: string) => q(sel)?.textContent ?? null;
   const click = (sel: string) => {
     q(sel)!.click();
-    fixture.detectChanges();
-  };
-  const emit = (rows: CartRow[]) => {
-    cart.cart.next(rows);
     fixture.detectChanges();
   };
   const countField = () => q('input.count-field') as HTMLInputElement | null;
@@ -175,7 +171,7 @@ describe('ProductComponent', () => {
     it('shows the line total on the cart screen only', () => {
       cart.cart.next([row({ count: 3, unit: 6 })]);
       mount({ isCart: true });
-      expect(text('.line-total')).toBe('₹ 900');
+      expect(text('.line-total')).toBe('₹ 900.00');
       fixture.componentRef.setInput('isCart', false);
       fixture.detectChanges();
       expect(q('.line-total')).toBeNull();
@@ -422,7 +418,7 @@ describe('ProductComponent', () => {
       // Ionic moves a presented dialog to the top of the document.
       expect(document.querySelector('.share-title')!.textContent).toBe('Share');
       const choices = Array.from(document.querySelectorAll('.share-target'));
-      expect(choices.map((c) => c.textContent!.trim())).toEqual(['Whatsapp', 'Facebook', 'Twitter', 'Instagram', 'Email']);
+      expect(choices.map((c) => c.textContent.trim())).toEqual(['Whatsapp', 'Facebook', 'Twitter', 'Instagram', 'Email']);
       (choices[0] as HTMLElement).click();
       fixture.detectChanges();
       expect(modal.isOpen).toBe(false);
@@ -477,11 +473,11 @@ describe('ProductComponent', () => {
     it('re-prices when the list hands it another record', () => {
       cart.cart.next([row({ count: 2 })]);
       mount({ product: row({ count: 2 }), isCart: true });
-      expect(text('.line-total')).toBe('₹ 100');
+      expect(text('.line-total')).toBe('₹ 100.00');
       cart.cart.next([row({ count: 2, price: 45 })]);
       fixture.componentRef.setInput('product', row({ count: 2, price: 45 }));
       fixture.detectChanges();
-      expect(text('.line-total')).toBe('₹ 90');
+      expect(text('.line-total')).toBe('₹ 90.00');
     });
 
     it('matches its row by item code loosely and stops following when destroyed', () => {

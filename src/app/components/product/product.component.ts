@@ -76,7 +76,7 @@ function sameFigures(a: TileFigures, b: TileFigures): boolean {
 function asListed(p: ProductRecord): ProductRecord {
   if (p.count === undefined && p['unit'] === undefined) return p;
   const { count: _count, unit: _unit, ...listed } = p as ProductRecord & { unit?: unknown };
-  return listed as ProductRecord;
+  return listed;
 }
 
 @Component({
@@ -157,7 +157,6 @@ export class ProductComponent implements OnInit, OnChanges, OnDestroy {
   private follow(rows: CartRow[]): void {
     this.rows = rows;
     const code = this.product.itemCode;
-    // eslint-disable-next-line eqeqeq
     const row = rows.find((r) => r.itemCode == code);
     // Outside the cart before and now: a listed price is the record's alone, whatever else changed.
     if (!row && !this.currentItem && this.pricedListed === this.product && this.figures.unit === this.unit) return;
@@ -171,7 +170,7 @@ export class ProductComponent implements OnInit, OnChanges, OnDestroy {
       inCart: !!row,
       count: row?.count,
       unit: this.unit,
-      lineTotal: row ? formatPlain(priced.price) : '',
+      lineTotal: row ? formatMoney(priced.price) : '',
       profit: row ? formatMoney(estimatedProfit(row)) : '',
       scheme: this.displayDiscount,
     };
@@ -214,7 +213,6 @@ export class ProductComponent implements OnInit, OnChanges, OnDestroy {
   decrement(): void {
     const row = this.currentItem;
     if (!row) return;
-    // eslint-disable-next-line eqeqeq
     if (row.count == 1) this.cartService.removeItem(row.itemCode);
     else this.cartService.decrementItem(row.itemCode);
   }

@@ -22,7 +22,6 @@ export class FakeCart {
   });
 
   private change(fn: (r: CartRow) => CartRow, code: Id): void {
-    // eslint-disable-next-line eqeqeq
     this.cart.next(this.cart.value.map((r) => (r.itemCode == code ? fn(r) : r)));
   }
 
@@ -31,7 +30,6 @@ export class FakeCart {
   readonly decrementItem = vi.fn((code: Id) => this.change((r) => ({ ...r, count: Number(r.count) - 1 }), code));
   readonly updateItem = vi.fn((code: Id, count: number) => this.change((r) => ({ ...r, count }), code));
   readonly changeUnit = vi.fn((code: Id, unit: number) => this.change((r) => ({ ...r, unit }), code));
-  // eslint-disable-next-line eqeqeq
   readonly removeItem = vi.fn((code: Id) => this.cart.next(this.cart.value.filter((r) => r.itemCode != code)));
 }
 

@@ -25,7 +25,7 @@ describe('UnitChooserPopoverComponent', () => {
 
   it('offers units and cases with the case size', async () => {
     const el = await open(6);
-    expect(el.querySelector('.choice-units ion-label')!.textContent!.trim()).toBe('Units');
+    expect(el.querySelector('.choice-units ion-label')!.textContent.trim()).toBe('Units');
     expect(el.querySelector('.choice-units ion-icon')!.getAttribute('name')).toBe('cube-outline');
     expect(el.querySelector('.case-size')!.textContent).toBe('1 Case = 6 units');
     expect(el.querySelector('.choice-cases ion-icon')!.getAttribute('name')).toBe('file-tray-stacked-outline');

@@ -87,7 +87,7 @@ describe('LoginPage', () => {
     signIn = TestBed.inject(SignInService);
     router = TestBed.inject(Router);
     toast = vi.spyOn(user, 'showToast').mockImplementation(() => undefined);
-    complete = vi.spyOn(signIn, 'completeSignIn').mockResolvedValue(undefined);
+    complete = vi.spyOn(signIn, 'completeSignIn').mockResolvedValue(true);
     failureNotice = vi.spyOn(TestBed.inject(RequestFailureNotice), 'show').mockImplementation(() => undefined);
     vi.spyOn(router, 'navigateByUrl').mockResolvedValue(true);
   });

@@ -83,7 +83,6 @@ export class LoginPage implements OnInit {
       .post<OtpRequestResult>('retailers/login', { loginType: 2, mobileNo: this.mobileNo })
       .pipe(finalize(() => (this.isLoading = false)))
       .subscribe((reply) => {
-        // eslint-disable-next-line eqeqeq
         if (reply?.code == 1) {
           this.user.setUserData(reply.data ?? {});
           void this.router.navigateByUrl('/otp');

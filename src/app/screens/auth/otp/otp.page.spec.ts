@@ -1,5 +1,5 @@
 import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@angular/common/http/testing';
 import { ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
@@ -72,7 +72,7 @@ describe('OtpPage', () => {
     router = TestBed.inject(Router);
     vi.spyOn(router, 'navigateByUrl').mockResolvedValue(true);
     toast = vi.spyOn(user, 'showToast').mockImplementation(() => undefined);
-    complete = vi.spyOn(TestBed.inject(SignInService), 'completeSignIn').mockResolvedValue(undefined);
+    complete = vi.spyOn(TestBed.inject(SignInService), 'completeSignIn').mockResolvedValue(true);
     vi.spyOn(TestBed.inject(RequestFailureNotice), 'show').mockImplementation(() => undefined);
   });
 
@@ -195,6 +195,36 @@ describe('OtpPage', () => {
       expect(page.seconds).toBe(8);
       vi.advanceTimersByTime(1000);
       expect(page.seconds).toBe(7);
+    });
+
+    it.each([
+      ['a refusal', (req: TestRequest) => req.flush(reply({ code: 0, message: 'Invalid OTP' }))],
+      ['a failed request', (req: TestRequest) => req.flush('down', { status: 500, statusText: 'Server Error' })],
+    ])('sends one verification however often Submit is pressed, and after %s takes the next press', (_name, answer) => {
+      const page = openScreen();
+      page.otpForm.setValue({ otp: '0427' });
+      for (let i = 0; i < 5; i++) page.submit();
+      expect(page.verifying).toBe(true);
+      answer(http.expectOne(VERIFY_URL));
+      expect(page.verifying).toBe(false);
+      page.submit();
+      http.expectOne(VERIFY_URL).flush(reply({ code: 0, message: 'Invalid OTP' }));
+    });
+
+    it('stays busy after an accepted code while the sign-in goes on, and frees Submit if it stops', async () => {
+      let finish!: (opened: boolean) => void;
+      complete.mockReturnValue(new Promise<boolean>((resolve) => (finish = resolve)));
+      const page = openScreen();
+      page.otpForm.setValue({ otp: '0427' });
+      page.submit();
+      http.expectOne(VERIFY_URL).flush(reply({ code: 1, message: 'ok', data: { apikey: 'key-1', model: {} } }));
+      page.submit();
+      http.expectNone(VERIFY_URL);
+      expect(page.verifying).toBe(true);
+      finish(false);
+      await Promise.resolve();
+      await Promise.resolve();
+      expect(page.verifying).toBe(false);
     });
 
     it('treats an accepted reply without a key as a refusal', () => {

@@ -32,6 +32,8 @@ export class OtpPage implements OnInit, OnDestroy {
   mobileNo: OtpRequestResult['mobileNo'];
   seconds = 10;
   loading = false;
+  /** A code is being verified, or the sign-in it opened is under way: Submit sends nothing meanwhile. */
+  verifying = false;
   // Held as the typed text, so a code beginning with 0 travels whole.
   readonly otpForm = new FormGroup({
     otp: new FormControl('', {
@@ -87,12 +89,21 @@ export class OtpPage implements OnInit, OnDestroy {
   }
 
   submit(): void {
+    if (this.verifying) return;
+    this.verifying = true;
     const { otp } = this.otpForm.getRawValue();
+    let signingIn = false;
     this.api
       .post<LoginResult>('retailers/otpverify', { mobileNo: this.mobileNo, otp, notifyToken: this.push.token ?? null })
+      // A refusal or a failed request lets the retailer try again; an accepted code keeps Submit
+      // busy until the dashboard opens, since the screen is leaving.
+      .pipe(finalize(() => (this.verifying = signingIn)))
       .subscribe((reply) => {
         if (reply && acceptedSignIn(reply)) {
-          void this.signIn.completeSignIn(reply.data);
+          signingIn = true;
+          void this.signIn.completeSignIn(reply.data).then((opened) => {
+            if (!opened) this.verifying = false;
+          });
         } else {
           this.user.showToast({ message: refusalMessage(reply), color: 'danger' });
         }

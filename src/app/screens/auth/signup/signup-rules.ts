@@ -1,26 +1,28 @@
 import { AbstractControl, FormControl, FormGroup, ValidationErrors, Validators } from '@angular/forms';
+import { RetailerRegistration } from '../../../models';
+import { requiredText, trimmed } from '../../../shared/form-text';
 
 const DIGITS = '[0-9]+';
 
 /** The typed entries of the sign-up form; state and city are kept apart. */
 export function buildRegisterForm() {
   return new FormGroup({
-    retailerName: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
-    ownerName: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
+    retailerName: new FormControl('', { nonNullable: true, validators: [requiredText] }),
+    ownerName: new FormControl('', { nonNullable: true, validators: [requiredText] }),
     mobileNumber: new FormControl('', {
       nonNullable: true,
-      validators: [Validators.required, Validators.pattern(DIGITS), Validators.minLength(10), Validators.maxLength(10)],
+      validators: [requiredText, Validators.pattern(DIGITS), Validators.minLength(10), Validators.maxLength(10)],
     }),
     alternateMblNo: new FormControl('', {
       nonNullable: true,
       validators: [Validators.pattern(DIGITS), Validators.minLength(10), Validators.maxLength(10)],
     }),
-    address: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
+    address: new FormControl('', { nonNullable: true, validators: [requiredText] }),
     area: new FormControl('', { nonNullable: true }),
     zone: new FormControl('', { nonNullable: true }),
     zip: new FormControl('', {
       nonNullable: true,
-      validators: [Validators.required, Validators.pattern(DIGITS), Validators.minLength(6), Validators.maxLength(6)],
+      validators: [requiredText, Validators.pattern(DIGITS), Validators.minLength(6), Validators.maxLength(6)],
     }),
   });
 }
@@ -30,9 +32,8 @@ export type SignupControl = keyof RegisterForm['controls'];
 
 type ControlState = Pick<AbstractControl, 'touched' | 'value'> & { errors: ValidationErrors | null };
 
-const isEmpty = (c: ControlState) => c.value === '' || c.value === null || c.value === undefined;
-/** Any check other than the required one fails. */
-const malformed = (c: ControlState) => !!c.errors && !isEmpty(c);
+/** A check other than the required one fails on a value that is there (blanks only count as empty). */
+const malformed = (c: ControlState) => !!c.errors && !c.errors['required'];
 
 /** The check texts that stand under an input, in the order they show. */
 export function checkTexts(name: SignupControl, c: ControlState): string[] {
@@ -76,4 +77,28 @@ export function rowInError(name: SignupControl, c: ControlState): boolean {
 /** A coordinate counts as missing when unset, null or 0. */
 export function coordinateMissing(value: number | null | undefined): boolean {
   return value === undefined || value === null || value === 0;
+}
+
+/** What the registration sends besides the typed entries. */
+export type RegistrationExtras = Pick<RetailerRegistration, 'city' | 'state' | 'latitude' | 'longitude' | 'files'>;
+
+/** The registration body, members in the order the back end reads them; texts go without the blanks around them. */
+export function registrationBody(form: RegisterForm, extras: RegistrationExtras): RetailerRegistration {
+  const v = form.getRawValue();
+  return {
+    retName: trimmed(v.retailerName),
+    ownName: trimmed(v.ownerName),
+    mobile: trimmed(v.mobileNumber),
+    altMblNum: trimmed(v.alternateMblNo),
+    address: trimmed(v.address),
+    area: trimmed(v.area),
+    zone: trimmed(v.zone),
+    city: extras.city,
+    state: extras.state,
+    zipcode: trimmed(v.zip),
+    latitude: extras.latitude,
+    longitude: extras.longitude,
+    images: [],
+    files: extras.files,
+  };
 }

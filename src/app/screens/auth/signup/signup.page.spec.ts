@@ -423,14 +423,14 @@ describe('SignupPage documents', () => {
     t.http.match(url('retailers/getImage')).forEach((r) => r.flush({ response: { code: 1, message: 'ok', data: asset(9) } }));
   });
 
-  it('a camera photo travels as "image.png" with the camera format and type "1"', async () => {
+  it('a camera photo travels as "image.jpg" with the camera format and type "1"', async () => {
     const t = setup();
     const page = await t.open();
     await page.uploadDocumentPhoto();
     expect(t.camera.requests).toEqual([90]);
     const req = t.http.expectOne(url('retailers/getImage'));
     expect(sentFields(req.request.body)).toEqual([
-      { name: 'filename', file: 'image.png', type: 'image/jpeg' },
+      { name: 'filename', file: 'image.jpg', type: 'image/jpeg' },
       { name: 'type', value: '1' },
     ]);
     expect(t.loadings.last?.opts).toEqual({ message: 'Loading...', spinner: 'crescent' });

@@ -8,7 +8,6 @@ import {
   CityMasterRow,
   Id,
   MapSelection,
-  RetailerRegistration,
   StateMasterRow,
   UploadedAsset,
   UploadKind,
@@ -19,7 +18,7 @@ import { loadState } from '../../../shared/load-state';
 import { UserService } from '../../../services/user.service';
 import { FileViewing } from '../../../shared/file-viewing';
 import { dataURItoBlob, photoUploadForm } from '../../../shared/uploads';
-import { buildRegisterForm, checkTexts, coordinateMissing, rowInError, SignupControl } from './signup-rules';
+import { buildRegisterForm, checkTexts, coordinateMissing, registrationBody, rowInError, SignupControl } from './signup-rules';
 
 const PHOTO_QUALITY = 90;
 
@@ -161,23 +160,13 @@ export class SignupPage implements OnInit, OnDestroy {
       return;
     }
     if (this.registerForm.invalid || this.isRegistering) return;
-    const v = this.registerForm.getRawValue();
-    const body: RetailerRegistration = {
-      retName: v.retailerName,
-      ownName: v.ownerName,
-      mobile: v.mobileNumber,
-      altMblNum: v.alternateMblNo,
-      address: v.address,
-      area: v.area,
-      zone: v.zone,
+    const body = registrationBody(this.registerForm, {
       city: this.cityId,
       state: this.stateId,
-      zipcode: v.zip,
       latitude: this.lattitude,
       longitude: this.longitude,
-      images: [],
       files: this.uploadedDocs.map((d) => d.name),
-    };
+    });
     this.isRegistering = true;
     this.requests.add(
       this.signup

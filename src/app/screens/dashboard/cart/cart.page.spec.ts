@@ -159,7 +159,7 @@ describe('CartPage', () => {
       expect(page.canPay).toBe(true);
     });
 
-    it('run again on each return to the cart: the default amount and the primary address come back', async () => {
+    it('run again on each return to the cart, keeping the applied amount and the chosen address', async () => {
       await router.navigateByUrl('/dashboard/cart');
       open([row('A', 980)]);
       answerWallet({ wallet: 500, walletPercentage: 10 });
@@ -177,12 +177,33 @@ describe('CartPage', () => {
       expect(cart.selectedAddress).toBe(GODOWN);
       answerWallet({ wallet: 500, walletPercentage: 10 });
       answerAddresses([{ ...GODOWN }, { ...SHOP }]);
-      expect(figures()).toMatchObject({ shown: 98, total: 882, engine: 98, field: 98 });
+      expect(figures()).toMatchObject({ shown: 40, total: 940, engine: 40, field: 40 });
+      // The pick stays, as the fresh list's record.
+      expect(cart.selectedAddress).toEqual(GODOWN);
+      expect(cart.selectedAddress).toBe(page.addresses![0]);
+
+      // Once the picked address is gone from the list, the primary one is the default again.
+      page.runEntrySteps();
+      answerWallet({ wallet: 500, walletPercentage: 10 });
+      answerAddresses([{ ...SHOP }]);
       expect(cart.selectedAddress).toMatchObject({ addressId: 101 });
 
       // A navigation from the cart to itself is not a return.
       await router.navigateByUrl('/dashboard/cart?x=1');
       http.expectNone(url('reloadOperation'));
+    });
+
+    it('leave an applied amount alone when a summary asked before it answers later', () => {
+      open([row('A', 980)]);
+      answerWallet({ wallet: 500, walletPercentage: 10 });
+      answerAddresses();
+      page.runEntrySteps();
+      type(20);
+      press();
+      expect(lastToast()).toMatchObject({ message: 'Wallet amount applied' });
+      answerWallet({ wallet: 1568.2, walletPercentage: 16 });
+      answerAddresses();
+      expect(figures()).toEqual({ shown: 20, total: 960, engine: 20, field: 20 });
     });
 
     it('leave a choice made in the sheet alone when the list asked before it arrives later', () => {
@@ -220,7 +241,7 @@ describe('CartPage', () => {
     });
 
     it('forget a choice left over from an earlier sign-in', () => {
-      cart.selectedAddress = SHOP;
+      cart.chooseAddress(SHOP);
       open([row('A', 980)]);
       expect(cart.selectedAddress).toBeUndefined();
       answerWallet({ wallet: 0, walletPercentage: 10 });
@@ -236,20 +257,21 @@ describe('CartPage', () => {
     const cases: Array<[string, Setup, Outcome]> = [
       ['an amount below the cap', [500, 10, 980, null, 50], ['Wallet amount applied', 'success', 50, 50, 930, 50]],
       ['an amount equal to the cap', [500, 10, 980, 50, 98], ['Wallet amount applied', 'success', 98, 98, 882, 98]],
+      // The bill keeps the amount in use; the field offers the cap for a second press.
       [
         'an amount above the cap while less is in use',
         [500, 10, 980, 50, 200],
-        ['kindly enter the amount less than ₹98', 'warning', 50, 98, 882, 98],
+        ['kindly enter the amount less than ₹ 98.00', 'warning', 50, 50, 930, 98],
       ],
       [
         'an amount above the cap while the cap is in use',
         [500, 10, 980, null, 200],
-        ['kindly enter the amount less than ₹98', 'warning', 98, 98, 882, 200],
+        ['kindly enter the amount less than ₹ 98.00', 'warning', 98, 98, 882, 200],
       ],
       [
-        'a cap that prints with every digit',
+        'a cap that a product leaves with noise, to the paisa',
         [500, 7, 980, null, 100],
-        ['kindly enter the amount less than ₹68.60000000000001', 'warning', 68.60000000000001, 68.60000000000001, 911.4, 100],
+        ['kindly enter the amount less than ₹ 68.60', 'warning', 68.6, 68.6, 911.4, 100],
       ],
       ['an amount over a balance below the cap', [50, 10, 980, null, 60], ["You don't have enough credit left", 'danger', 50, 50, 930, 60]],
       ['an amount over the balance and the cap', [50, 10, 980, null, 200], ["You don't have enough credit left", 'danger', 50, 50, 930, 200]],
@@ -279,7 +301,7 @@ describe('CartPage', () => {
       press();
       type(200);
       press();
-      expect(figures()).toEqual({ shown: 98, total: 882, engine: 50, field: 98 });
+      expect(figures()).toEqual({ shown: 50, total: 930, engine: 50, field: 98 });
       press();
       expect(lastToast()).toEqual(expect.objectContaining({ message: 'Wallet amount applied', color: 'success' }));
       expect(cart.walletAmountUsed).toBe(98);
@@ -288,7 +310,7 @@ describe('CartPage', () => {
     it('with a balance sent as "0": default 0, the field at 0 and the button disabled', () => {
       openWith(980, '0', 10);
       expect(figures()).toEqual({ shown: 0, total: 980, engine: 0, field: 0 });
-      expect(text('.balance')).toBe('Available balance: ₹ 0');
+      expect(text('.balance')).toBe('Available balance: ₹ 0.00');
       const button = fixture.nativeElement.querySelector('.apply-amount') as HTMLIonButtonElement;
       expect(button.disabled).toBe(true);
     });
@@ -329,30 +351,31 @@ describe('CartPage', () => {
       expect(billLine('tax')).toBe('₹ 1,800.00');
       expect(billLine('delivery')).toBe('₹ 0');
       expect(billLine('discount')).toBe('₹ 0');
-      // 1 % of 11,800.125, unrounded in use and rounded on the bill.
+      // Lines to the paisa first (0.125 is 0.13), then 1 % of 11,800.13 rounded down.
       expect(billLine('wallet-discount')).toBe('₹ 118.00');
-      expect(billLine('sub-total')).toBe('₹ 11,682.12');
+      expect(billLine('sub-total')).toBe('₹ 11,682.13');
       expect(text('.items-line')).toBe('2 Items');
       expect(text('.payment-count')).toBe('2 Items');
-      expect(text('.payment-total')).toBe('₹ 11,682.12');
+      expect(text('.payment-total')).toBe('₹ 11,682.13');
       expect(fixture.nativeElement.querySelectorAll('product-item')).toHaveLength(2);
     });
 
-    it('caps an engine amount above the cap on the screen only, and hands the shown amount to checkout at Payment', async () => {
+    it('lowers an applied amount to a fallen cap and tells the shop; checkout then reads the same figures', async () => {
       openWith(980, 500, 10);
       cart.cart.next([row('A', 980), row('B', 500)]);
       type(140);
       press();
       expect(cart.walletAmountUsed).toBe(140);
-      // Rows leave: the cap falls to 98 while the engine keeps 140.
+      // Rows leave: the cap falls to 98, and so does the amount in use.
       cart.cart.next([row('A', 980)]);
       fixture.detectChanges();
-      expect(figures()).toEqual({ shown: 98, total: 882, engine: 140, field: 98 });
+      expect(figures()).toEqual({ shown: 98, total: 882, engine: 98, field: 98 });
+      expect(lastToast()).toMatchObject({ message: 'Wallet amount lowered to ₹ 98.00: the most the wallet can pay for this cart.', color: 'warning' });
       const navigate = vi.spyOn(router, 'navigateByUrl');
       const button = fixture.nativeElement.querySelector('.payment-button') as HTMLButtonElement;
       button.click();
       expect(cart.walletAmountUsed).toBe(98);
-      expect(cart.cartCalculation().total).toBe(882);
+      expect(cart.bill.total).toBe(882);
       expect(navigate).toHaveBeenCalledWith(CHECKOUT_PATH);
     });
 

@@ -3,25 +3,14 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { finalize, Subscription } from 'rxjs';
 import { CartRow, Coupon, SavedAddress } from '../../../models';
+import { Bill } from '../../../services/bill';
 import { APIServices } from '../../../services/api.service';
 import { CartService } from '../../../services/cart.service';
 import { UserService } from '../../../services/user.service';
 import { formatMoney } from '../../../shared/money';
 import { NEW_ADDRESS_URL } from '../../../shared/saved-address';
 import { screenReturns } from '../../../shared/screen-returns';
-import {
-  addressChosen,
-  applyAmountDisabled,
-  cappedWalletUsed,
-  defaultAddress,
-  defaultWalletAmount,
-  Notice,
-  summaryNumber,
-  TypedAmount,
-  WALLET_APPLIED,
-  walletCap,
-  walletRefusal,
-} from './cart.rules';
+import { addressChosen, applyAmountDisabled, Notice, TypedAmount, WALLET_APPLIED, walletRefusal } from './cart.rules';
 
 export const CART_PATH = '/dashboard/cart';
 export const CHECKOUT_PATH = '/dashboard/cart/checkout';
@@ -44,22 +33,11 @@ export class CartPage implements OnInit, OnDestroy {
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
 
-  cart: CartRow[] = [];
-  itemTotal = 0;
-  tax = 0;
-  netTotal = 0;
-  /** The wallet discount the bill shows; it may be capped below the engine's amount. */
-  walletUsed = 0;
-  /** The sub total the bill shows. */
-  total = 0;
+  /** The one bill of the cart; every figure below is read from it. */
+  bill!: Bill;
   cartSubscription?: Subscription;
 
-  availableWalletAmount?: number;
-  /** The balance as the server sent it, for display. */
-  balanceText = '';
-  walletPercentage?: number;
   walletAmount: TypedAmount;
-  calculatedAmount?: number;
 
   addresses?: SavedAddress[];
   addressState: ListState = 'loading';
@@ -68,13 +46,49 @@ export class CartPage implements OnInit, OnDestroy {
   /** The sheet opens at 95 %; the kit wants the opening height among its resting points. */
   readonly sheetBreakpoints = [0, 0.25, 0.5, 0.75, 0.95, 1];
 
-  /** The discount last put on screen; the amount field follows each change of it. */
-  private shownWalletUsed?: number;
-  private walletRequest = 0;
+  /** The discount last put on screen (none before the wallet's terms); the amount field follows each change of it. */
+  private shownWalletUsed = 0;
   private addressRequest = 0;
-  /** Counts choices made in the sheet, so a list asked before a choice does not undo it. */
-  private choices = 0;
   private newAddressTimer?: ReturnType<typeof setTimeout>;
+
+  get cart(): CartRow[] {
+    return this.bill.rows;
+  }
+
+  get itemTotal(): number {
+    return this.bill.itemTotal;
+  }
+
+  get tax(): number {
+    return this.bill.tax;
+  }
+
+  get netTotal(): number {
+    return this.bill.netTotal;
+  }
+
+  /** The wallet discount: the amount in use. */
+  get walletUsed(): number {
+    return this.bill.walletUsed;
+  }
+
+  /** The sub total. */
+  get total(): number {
+    return this.bill.total;
+  }
+
+  /** The balance, absent until the summary has told it. */
+  get availableWalletAmount(): number | undefined {
+    return this.bill.terms?.balance;
+  }
+
+  get walletPercentage(): number | undefined {
+    return this.bill.terms?.percentage;
+  }
+
+  get balanceText(): string {
+    return this.bill.terms ? formatMoney(this.bill.terms.balance) : '';
+  }
 
   get appliedCoupon(): Coupon | null | undefined {
     return this.cartService.appliedCoupon;
@@ -95,9 +109,9 @@ export class CartPage implements OnInit, OnDestroy {
   ngOnInit(): void {
     this.showAddressModal = false;
     // A choice left from an earlier sign-in is not this retailer's address.
-    this.cartService.selectedAddress = undefined;
+    this.cartService.forgetAddress();
     this.runEntrySteps();
-    this.cartSubscription = this.cartService.cart.subscribe((rows) => this.onCart(rows));
+    this.cartSubscription = this.cartService.bill$.subscribe((bill) => this.onBill(bill));
     screenReturns(this.router, CART_PATH)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe(() => this.runEntrySteps());
@@ -112,124 +126,56 @@ export class CartPage implements OnInit, OnDestroy {
     return formatMoney(value);
   }
 
-  /** Runs each time the screen becomes active: the wallet default, then the address default. */
+  /** Runs each time the screen becomes active: the wallet's terms, then the address list. */
   runEntrySteps(): void {
     this.loadWallet();
     this.getAlladdress();
   }
 
-  /** The emission procedure: the figures of the bill for the rows as they now are. */
-  private onCart(rows: CartRow[]): void {
-    if (!rows.length || this.availableWalletAmount === 0) this.walletAmount = 0;
-    this.cart = rows;
-    const totals = this.cartService.cartCalculation(rows);
-    this.itemTotal = totals.itemTotal;
-    this.tax = totals.tax;
-    this.netTotal = totals.netTotal;
-    this.walletUsed = this.availableWalletAmount === 0 ? 0 : totals.walletUsed;
-    this.updateTotal();
+  private onBill(bill: Bill): void {
+    this.bill = bill;
+    if (!bill.rows.length || bill.terms?.balance === 0) this.walletAmount = 0;
     this.fieldFollowsDiscount();
   }
 
-  /** Caps the shown wallet discount; the engine's amount is left as it is. */
-  updateTotal(): void {
-    if (this.availableWalletAmount === 0) {
-      this.walletUsed = 0;
-      this.total = this.netTotal;
-      return;
-    }
-    const cap = walletCap(this.netTotal, this.walletPercentage);
-    this.walletUsed = cappedWalletUsed(this.walletUsed, this.availableWalletAmount, cap);
-    this.total = this.netTotal - this.walletUsed;
-  }
-
+  /** The summary's balance and share reach the bill through the engine; the amount in use stays the shop's. */
   private loadWallet(): void {
-    const request = ++this.walletRequest;
-    this.userService
-      .getVolatileData()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((reply) => {
-        if (request !== this.walletRequest) return;
-        const data = reply?.data;
-        const balance = summaryNumber(data?.wallet);
-        const percentage = summaryNumber(data?.walletPercentage);
-        // Without both figures no share of the bill can be worked out: keep what was there.
-        if (balance === undefined || percentage === undefined) return;
-        this.availableWalletAmount = balance;
-        this.balanceText = String(data!.wallet);
-        this.walletPercentage = percentage;
-        this.calculateDefaultWallet();
-      });
+    this.userService.getVolatileData().pipe(takeUntilDestroyed(this.destroyRef)).subscribe();
   }
 
-  /** Puts the smaller of balance and cap into use. */
-  calculateDefaultWallet(): void {
-    const cap = walletCap(this.netTotal, this.walletPercentage);
-    this.calculatedAmount = cap;
-    const amount = defaultWalletAmount(this.availableWalletAmount as number, cap);
-    this.walletUsed = amount;
-    this.total = this.netTotal - amount;
-    this.cartService.changeWalletAmount(amount);
-    this.fieldFollowsDiscount();
-  }
-
-  /** " Apply Amount ". */
+  /** " Apply Amount ": the typed amount goes into use, or the shop hears why not. */
   applyAmount(): void {
     if (this.applyDisabled) return;
-    this.payfromWallet();
-    this.updateWalletUsed();
-    this.fieldFollowsDiscount();
-  }
-
-  /** Applies the typed amount, or says why not. */
-  payfromWallet(): void {
-    const cap = walletCap(this.netTotal, this.walletPercentage);
-    this.calculatedAmount = cap;
-    const refusal = walletRefusal(this.walletAmount, this.availableWalletAmount as number, this.netTotal, cap);
-    if (refusal) {
-      this.toast(refusal);
+    const bill = this.bill;
+    const balance = bill.terms!.balance;
+    const refusal = walletRefusal(this.walletAmount, balance, bill.netTotal, bill.walletCap);
+    if (!refusal) {
+      this.toast(WALLET_APPLIED);
+      this.cartService.changeWalletAmount(this.walletAmount as number);
       return;
     }
-    this.toast(WALLET_APPLIED);
-    this.walletUsed = this.walletAmount as number;
-    this.cartService.changeWalletAmount(this.walletAmount as number);
-  }
-
-  /** After a refused amount at or above the cap, the bill shows the largest allowed amount. */
-  updateWalletUsed(): void {
-    if (this.availableWalletAmount === 0) {
+    this.toast(refusal);
+    if (balance === 0) {
       this.walletAmount = 0;
-      this.walletUsed = 0;
-      this.updateTotal();
-      return;
+    } else if ((this.walletAmount ?? 0) >= bill.walletCap && bill.walletUsed !== bill.walletCap) {
+      // The field offers the most the wallet may pay, so a second press applies it.
+      this.walletAmount = bill.walletCap;
     }
-    const typed = this.walletAmount;
-    const amount = typed !== null && typed !== undefined && Number.isFinite(typed) ? typed : 0;
-    const cap = walletCap(this.netTotal, this.walletPercentage);
-    if (typed !== undefined && amount < cap) return;
-    this.walletUsed = amount;
-    this.updateTotal();
   }
 
   /**
-   * Whenever the shown discount changes, the amount field shows it. The first
-   * figures only set the mark: until a default or an amount, the field stays empty.
+   * Whenever the discount changes, the amount field shows it; until the
+   * wallet's terms are known (and while nothing is in use) it stays as it is.
    */
   private fieldFollowsDiscount(): void {
-    const first = this.shownWalletUsed === undefined;
-    if (this.walletUsed === this.shownWalletUsed) return;
+    if (!this.bill.terms || this.walletUsed === this.shownWalletUsed) return;
     this.shownWalletUsed = this.walletUsed;
-    if (!first) this.walletAmount = this.walletUsed;
+    this.walletAmount = this.walletUsed;
   }
 
-  /**
-   * " Payment ": checkout charges what the bill showed, so the capped
-   * discount becomes the engine's amount before checkout opens.
-   */
+  /** " Payment ": checkout reads the same bill. */
   toCheckOut(): void {
     if (!this.canPay) return;
-    this.updateTotal();
-    if (this.cartService.walletAmountUsed !== this.walletUsed) this.cartService.changeWalletAmount(this.walletUsed);
     void this.router.navigateByUrl(CHECKOUT_PATH);
   }
 
@@ -245,10 +191,10 @@ export class CartPage implements OnInit, OnDestroy {
     void this.router.navigateByUrl(PRODUCTS_PATH);
   }
 
-  /** The address step: the list, then its default choice unless one was made in the sheet meanwhile. */
+  /** The address step: the list; the engine keeps the shop's pick while the list holds it. */
   getAlladdress(): void {
     const request = ++this.addressRequest;
-    const choicesBefore = this.choices;
+    const asked = this.cartService.addressesAsked();
     let listed = false;
     if (!this.addresses) this.addressState = 'loading';
     this.api
@@ -267,7 +213,7 @@ export class CartPage implements OnInit, OnDestroy {
         listed = true;
         this.addresses = list;
         this.addressState = 'loaded';
-        if (this.choices === choicesBefore) this.cartService.selectedAddress = defaultAddress(list);
+        this.cartService.addressesArrived(list, asked);
       });
   }
 
@@ -281,8 +227,7 @@ export class CartPage implements OnInit, OnDestroy {
 
   addressChange(address: SavedAddress): void {
     this.showAddressModal = false;
-    this.choices++;
-    this.cartService.selectedAddress = address;
+    this.cartService.chooseAddress(address);
   }
 
   addNewAddress(): void {

@@ -1,14 +1,5 @@
 import { SavedAddress } from '../../../models';
-import {
-  addressChosen,
-  applyAmountDisabled,
-  cappedWalletUsed,
-  defaultAddress,
-  defaultWalletAmount,
-  summaryNumber,
-  walletCap,
-  walletRefusal,
-} from './cart.rules';
+import { addressChosen, applyAmountDisabled, defaultAddress, summaryNumber, walletRefusal } from './cart.rules';
 
 describe('cart wallet rules', () => {
   it.each([
@@ -26,36 +17,6 @@ describe('cart wallet rules', () => {
     expect(summaryNumber(value)).toBe(expected);
   });
 
-  it('divides the percentage first and keeps the double unrounded', () => {
-    expect(walletCap(980, 7)).toBe(68.60000000000001);
-    expect(walletCap(980, 10)).toBe(98);
-    expect(walletCap(980, undefined)).toBeNaN();
-  });
-
-  it.each([
-    // balance, cap, default
-    [500, 98, 98],
-    [50, 98, 50],
-    [98, 98, 98],
-    [500, 0, 0],
-    [0, 98, 0],
-    [-20, 98, 0],
-  ])('balance %d and cap %d put %d into use', (balance, cap, amount) => {
-    expect(defaultWalletAmount(balance, cap)).toBe(amount);
-  });
-
-  it.each([
-    // shown, balance, cap, capped
-    [120, 500, 98, 98],
-    [50, 500, 98, 50],
-    [200, 50, 98, 50],
-    [40, 50, 98, 40],
-    // Before the summary arrives the engine's amount shows uncapped.
-    [120, undefined, NaN, 120],
-  ])('a discount of %j with balance %j and cap %j shows as %j', (shown, balance, cap, capped) => {
-    expect(cappedWalletUsed(shown, balance, cap)).toBe(capped);
-  });
-
   it.each([
     // typed, balance, net total, cap → toast or none
     [undefined, 500, 980, 98, 'Atleast One Rs', 'danger'],
@@ -64,9 +25,14 @@ describe('cart wallet rules', () => {
     [-5, 500, 980, 98, 'Atleast One Rs', 'danger'],
     [60, 50, 980, 98, "You don't have enough credit left", 'danger'],
     [980, 2000, 980, 980, 'Credit applicable limit exceeded', 'danger'],
-    [200, 500, 980, 98, 'kindly enter the amount less than ₹98', 'warning'],
-    [100, 500, 980, 68.60000000000001, 'kindly enter the amount less than ₹68.60000000000001', 'warning'],
+    [200, 500, 980, 98, 'kindly enter the amount less than ₹ 98.00', 'warning'],
+    [100, 500, 980, 68.6, 'kindly enter the amount less than ₹ 68.60', 'warning'],
     [98, 500, 980, 98, undefined, undefined],
+    // Compared in paise: noise in the last digits of a sum neither refuses nor lets through.
+    [98.00000000000001, 500, 980, 98, undefined, undefined],
+    [68.61, 500, 980, 68.6, 'kindly enter the amount less than ₹ 68.60', 'warning'],
+    [50.004, 50, 980, 98, undefined, undefined],
+    [979.999999999, 2000, 980, 980, 'Credit applicable limit exceeded', 'danger'],
     [1, 500, 980, 98, undefined, undefined],
   ])('typed %j (balance %j, net %j, cap %j) is refused with %j', (typed, balance, net, cap, message, color) => {
     const refusal = walletRefusal(typed, balance, net, cap);

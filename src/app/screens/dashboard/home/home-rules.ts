@@ -8,8 +8,7 @@ export function wonNoticeDue(modalStatus: unknown): boolean {
 
 /** The server flags a lapsed bonus loosely: true, 1 and "1" count, the text "true" does not. */
 export function bonusLapsed(showExpiryAlert: unknown): boolean {
-  // eslint-disable-next-line eqeqeq
-  return (showExpiryAlert as unknown as boolean) == true;
+  return (showExpiryAlert as boolean) == true;
 }
 
 /** Banners of one carousel, by their exact, case-sensitive type. */
@@ -35,7 +34,6 @@ export function withSchemes(row: ProductRecord, tables: SchemeTables): ProductRe
 
 /** Loose count comparison: the server may send the total as text. */
 export function allHeld(held: number, total: unknown): boolean {
-  // eslint-disable-next-line eqeqeq
   return total !== undefined && total !== null && (held as unknown) == total;
 }
 

@@ -5,7 +5,7 @@ import { TestBed } from '@angular/core/testing';
 import { NavigationEnd, Router } from '@angular/router';
 import type { InfiniteScrollCustomEvent } from '@ionic/angular';
 import { ToastController } from '@ionic/angular';
-import { BehaviorSubject, Subject } from 'rxjs';
+import { BehaviorSubject, map, Subject } from 'rxjs';
 import { environment } from '../../../../environments/environment';
 import { DeviceLocation } from '../../../facilities/device-position';
 import { FakeDeviceLocation } from '../../../facilities/device-position.fake';
@@ -60,10 +60,13 @@ class StubCart {
   categoryDiscount: SchemeMap = {};
   skuDiscount: SchemeMap = {};
   walletAmountUsed = 0;
-  cartCalculation(rows: CartRow[]) {
-    const netTotal = rows.reduce((sum, r) => sum + Number(r.price) * r.unit * Number(r.count), 0);
-    return { itemTotal: netTotal, tax: 0, netTotal, total: netTotal - this.walletAmountUsed, walletUsed: this.walletAmountUsed };
-  }
+  /** The bill of the emitted rows, at list prices, less the wallet amount. */
+  readonly bill$ = this.cart.pipe(
+    map((rows) => {
+      const netTotal = rows.reduce((sum, r) => sum + Number(r.price) * r.unit * Number(r.count), 0);
+      return { rows, netTotal, walletUsed: this.walletAmountUsed, total: netTotal - this.walletAmountUsed };
+    }),
+  );
 }
 
 function scrollEvent() {
@@ -98,7 +101,7 @@ describe('ProductsPage', () => {
     });
     http = TestBed.inject(HttpTestingController);
     user = TestBed.inject(UserService);
-    cart = TestBed.inject(CartService) as unknown as StubCart;
+    cart = TestBed.inject(CartService);
   });
 
   afterEach(() => {
@@ -179,7 +182,7 @@ describe('ProductsPage', () => {
 
     it('a chip close takes out its own id (compared loosely) and applies the other marks, unapplied ones included', () => {
       page.skuMaster[0].isChecked = true; // ticked in the sheet, then cancelled
-      page.removeBrandFilter('1' as unknown as number);
+      page.removeBrandFilter('1');
       expect(sentBody(productsRequest())).toMatchObject({ PageNo: 1, skuId: [1], brandId: [], pcId: [3], itemId: [4], reset: false });
       page.removeItemFilter(4);
       expect(sentBody(productsRequest())).toMatchObject({ itemId: [], pcId: [3], keyword: 'synthetic' });
@@ -198,11 +201,12 @@ describe('ProductsPage', () => {
       expect(page.isFastMoving()).toBe(false);
     });
 
-    it('Clear Filters also closes the sheet and keeps the rows until the reply replaces them', () => {
+    it('Clear Filters also closes the sheet and takes the rows away until the reply brings the new ones', () => {
       page.isFilterOpen = true;
       page.clearFilters();
       expect(page.isFilterOpen).toBe(false);
-      expect(page.products.map((p) => p.id)).toEqual([4, 5]);
+      expect(page.products).toEqual([]);
+      expect(page.listState).toBe('loading');
       productsRequest().flush(ok({ results: [product(1)], totalCount: 1 }));
       expect(page.products.map((p) => p.id)).toEqual([1]);
     });
@@ -229,6 +233,51 @@ describe('ProductsPage', () => {
     productsRequest().flush(ok({ results: [product(31)], totalCount: 12 }));
     expect(page.isFiltered(page.itemMaster)).toBe(false);
     expect(page.getFilterData()[2]).toEqual([]);
+  });
+
+  describe('rows under the filter they answer', () => {
+    // How each road to another list is taken while the first page's rows are on screen.
+    const ROADS: [string, (p: ProductsPage, u: UserService) => void][] = [
+      ['a search', (_p, u) => u.setFilter({ keyword: 'grease' }, true)],
+      ['a category tile', (_p, u) => u.setFilter({ pcId: [3] }, true)],
+      ['a banner without reset', (_p, u) => u.setFilter({ campaign: 'spring', PageNo: 1 })],
+      ['an apply', (p) => {
+        p.brandMaster[1].isChecked = true;
+        p.applyFilters();
+      }],
+      ['a chip close', (p) => p.removeBrandFilter(1)],
+      ['the keyword chip', (p) => p.clearSearch()],
+      ['Clear Filters', (p) => p.clearFilters()],
+    ];
+
+    it.each(ROADS)('%s shows placeholders in place of the old rows, and "nothing found" only once the new list answers so', (_road, take) => {
+      user.setFilter({ brandId: [1], keyword: 'oil' }, true);
+      openWithFirstPage(rows(1, 10), 24);
+      take(page, user);
+      expect(page.products).toEqual([]);
+      expect(page.productBlocks).toEqual([]);
+      expect(page.listState).toBe('loading');
+      productsRequest().flush(ok({ results: [], totalCount: 0 }));
+      expect(page.listState).toBe('empty');
+    });
+
+    it.each(ROADS)('%s shows only the rows of its own list', (_road, take) => {
+      user.setFilter({ brandId: [1], keyword: 'oil' }, true);
+      openWithFirstPage(rows(1, 10), 24);
+      take(page, user);
+      productsRequest().flush(ok({ results: [product(70), product(71)], totalCount: 2 }));
+      expect(page.listState).toBe('rows');
+      expect(page.products.map((p) => p.id)).toEqual([70, 71]);
+    });
+
+    it('a further page keeps the rows on screen while it loads', () => {
+      openWithFirstPage(rows(1, 10), 24);
+      page.loadData(scrollEvent().event);
+      expect(page.listState).toBe('rows');
+      expect(page.products).toHaveLength(10);
+      productsRequest().flush(ok({ results: rows(11, 10), totalCount: 24 }));
+      expect(page.products).toHaveLength(20);
+    });
   });
 
   describe('paging', () => {
@@ -452,7 +501,8 @@ describe('ProductsPage', () => {
       answerOpening();
       productsRequest().flush('', { status: 500, statusText: 'Server Error' });
       user.setFilter({ keyword: 'nothing' }, true);
-      expect(page.listState).toBe('failed');
+      // The failure line spoke of the list before; the new one shows its placeholders.
+      expect(page.listState).toBe('loading');
       productsRequest().flush(ok({ results: [], totalCount: 0 }));
       expect(page.listState).toBe('empty');
     });
@@ -501,7 +551,7 @@ describe('ProductsPage', () => {
       expect(page.products[0].itemDiscount).toEqual(FLAT);
     });
 
-    it('counts the cart rows and takes the payable total from the engine on every emission', () => {
+    it('counts the cart rows and takes the payable total from the bill on every emission', () => {
       openWithFirstPage();
       expect(page.itemCount).toBe(0);
       const row = { ...product(1), count: 2, unit: 12 } as CartRow;

@@ -40,7 +40,6 @@ const PRODUCTS_URL = '/dashboard/products';
 /** Tiles per layout block of the list. */
 const BLOCK_SIZE = 10;
 
-// eslint-disable-next-line eqeqeq
 const succeeded = (reply: ServerReply | undefined): reply is ServerReply => !!reply && reply.code == 1;
 
 @Component({
@@ -135,9 +134,10 @@ export class ProductsPage implements OnInit, OnDestroy {
     this.loadSchemes();
     this.followActivation();
     this.subscriptions.add(
-      this.cartService.cart.subscribe((rows) => {
-        this.itemCount = rows.length;
-        this.total = this.cartService.cartCalculation(rows).total;
+      // The cart button's figure is the one bill's total, wallet share and all.
+      this.cartService.bill$.subscribe((bill) => {
+        this.itemCount = bill.rows.length;
+        this.total = bill.total;
       }),
     );
     this.subscriptions.add(this.userService.filter.subscribe((filter) => this.onFilter(filter)));
@@ -195,7 +195,16 @@ export class ProductsPage implements OnInit, OnDestroy {
     this.keyWord = filter.keyword;
     this.productType = filter.ProductType;
     this.markFromFilter();
+    // Rows stand only under the filter they answer: placeholders take their place while another list loads.
+    if (!continuesList(filter, this.shownKey)) this.startList();
     this.getProducts(filter);
+  }
+
+  /** Takes the rows and the failure line of the list before away. */
+  private startList(): void {
+    this.products = [];
+    this.shownKey = undefined;
+    this.failedFilter = undefined;
   }
 
   /** Marks follow the filter: whatever was ticked and not applied is dropped. */
@@ -229,8 +238,9 @@ export class ProductsPage implements OnInit, OnDestroy {
 
   /** What stands in the list's place: placeholders, the failure line, the empty state or the rows. */
   get listState(): 'loading' | 'failed' | 'empty' | 'rows' {
-    if (!this.productsLoaded) return 'loading';
     if (this.failedFilter) return 'failed';
+    // Nothing found is said only once a list has answered so.
+    if (!this.productsLoaded || this.shownKey === undefined) return 'loading';
     return this.products.length ? 'rows' : 'empty';
   }
 
@@ -343,9 +353,8 @@ export class ProductsPage implements OnInit, OnDestroy {
   applyFilters(): void {
     const [skuId, brandId, itemId, pcId] = this.getFilterData();
     this.page = 1;
+    // The emission empties the list: page 1 of another list.
     this.userService.setFilter({ skuId, brandId, pcId, itemId, PageNo: 1 });
-    this.products = [];
-    this.shownKey = undefined;
     this.isFilterOpen = false;
   }
 

@@ -62,7 +62,7 @@ describe('scheme decoration', () => {
 
   it('replaces a row only when its lists change', () => {
     const decorated = withSchemes(row, tables);
-    const other = withSchemes({ id: 5, itemCode: 'QEL1005', brandId: 3 } as ProductRecord, tables);
+    const other = withSchemes({ id: 5, itemCode: 'QEL1005', brandId: 3 }, tables);
     const fresh = redecorate([decorated, other], { products: { '1': flat }, brand: { '2': pct, '3': flat } });
     expect(fresh[0]).toBe(decorated);
     expect(fresh[1]).not.toBe(other);
@@ -124,7 +124,7 @@ describe('continuesList', () => {
     ['page 2 of another keyword', f({ PageNo: 2, keyword: 'coolant', campaign: { a: 1, b: 2 } }), false],
     ['page 2 of another brand list', f({ PageNo: 2, brandId: [2], keyword: 'oil', campaign: { a: 1, b: 2 } }), false],
   ])('%s: %s', (_name, filter, continues) => {
-    expect(continuesList(filter as ProductFilter, shown)).toBe(continues);
+    expect(continuesList(filter, shown)).toBe(continues);
   });
 
   it('continues nothing while the rows answer no filter', () => {

@@ -47,7 +47,6 @@ export function markEntries<T extends { id: Id }>(entries: readonly T[], ids: un
 /** Takes the mark off every entry whose `id` equals `id` loosely (a text id matches the number of the same value). */
 export function unmark(entries: readonly Marked<{ id: Id }>[], id: unknown): void {
   for (const entry of entries) {
-    // eslint-disable-next-line eqeqeq
     if (entry.id == id) entry.isChecked = false;
   }
 }
@@ -67,13 +66,11 @@ export function cutText(text: unknown): string {
 
 /** Whether the load-more control stays: the rows held differ from the server's count (compared loosely). */
 export function hasMorePages(held: number, availableCount: unknown): boolean {
-  // eslint-disable-next-line eqeqeq
   return held != (availableCount as number);
 }
 
 /** Whether a `ProductType` asks for the fast-moving list: set to anything but 0 or empty. */
 export function isFastMovingType(productType: unknown): boolean {
-  // eslint-disable-next-line eqeqeq
   return productType !== undefined && productType !== null && productType !== '' && productType != 0;
 }
 

@@ -119,8 +119,8 @@ describe('ProfilePage sign-out', () => {
     // A cart change whose copy is still on its way, a chosen address, a coupon, wallet money and a filter.
     cart.incrementItem(PRODUCT.itemCode);
     const sync = s.http.expectOne(url('updateCart'));
-    cart.selectedAddress = { addressId: 101 };
-    cart.applyCoupon({ couponCode: 'C1', type: 'FLAT', value: 5, offerLevel: 'ITEM', appliedParts: [6] });
+    cart.chooseAddress({ addressId: 101 });
+    expect(cart.applyCoupon({ couponCode: 'C1', type: 'FLAT', value: 5, min: 0, offerLevel: 'ITEM', appliedParts: [PRODUCT.id] })).toBe(true);
     cart.changeWalletAmount(20);
     user.setFilter({ pcId: [2] }, true);
 
@@ -263,7 +263,7 @@ describe('ProfilePage view', () => {
     const root = await render(s);
     expect(root.querySelectorAll('.summary-placeholder ion-skeleton-text')).toHaveLength(5);
     expect(root.querySelector('.avatar ion-spinner')).not.toBeNull();
-    const links = Array.from(root.querySelectorAll('.profile-menu ion-item')) as Array<HTMLElement & { href?: string }>;
+    const links = Array.from(root.querySelectorAll<HTMLElement & { href?: string }>('.profile-menu ion-item'));
     expect(links.map((l) => [l.textContent?.trim(), l.getAttribute('href') ?? l.href])).toEqual([
       ['Edit Profile', '/my-details'],
       ['Saved Addresses', '/saved-addresses'],
@@ -280,14 +280,14 @@ describe('ProfilePage view', () => {
     expect(text(root, '.owner-name')).toBe('Ravi Kumar');
     expect(text(root, '.mobile-number')).toBe('9876543210');
     expect(text(root, '.address-row')).toBe('12 MG Road, Bengaluru');
-    expect(text(root, '.wallet-row')).toBe('₹ 150.5');
+    expect(text(root, '.wallet-row')).toBe('₹ 150.50');
     expect(text(root, '.points-row')).toBe('1200');
   });
 
   it.each([
-    ['no photo', { img: '', wallet: 0 }, null, '₹ 0'],
-    ['a photo', { img: 'https://cdn.example/p.jpg', wallet: '1200.00' }, 'https://cdn.example/p.jpg', '₹ 1200.00'],
-  ])('with %s shows the matching avatar and the wallet unchanged', async (_name, members, photo, walletText) => {
+    ['no photo', { img: '', wallet: 0 }, null, '₹ 0.00'],
+    ['a photo', { img: 'https://cdn.example/p.jpg', wallet: '1200.00' }, 'https://cdn.example/p.jpg', '₹ 1,200.00'],
+  ])('with %s shows the matching avatar and the wallet in the money format', async (_name, members, photo, walletText) => {
     const s = setUp();
     const root = await render(s);
     s.http.expectOne(url('reloadOperation')).flush(reply({ ...SUMMARY, ...members }));
@@ -312,7 +312,7 @@ describe('ProfilePage photo', () => {
     [77, ['view', 'delete', 'camera', 'library']],
   ])('imgId %j offers %j', (imgId, entries) => {
     setUp();
-    expect(photoSheetEntries(imgId as any)).toEqual(entries);
+    expect(photoSheetEntries(imgId)).toEqual(entries);
   });
 
   async function opened(summary: VolatileData | null) {
@@ -342,7 +342,7 @@ describe('ProfilePage photo', () => {
     const parts: string[][] = [];
     (req.request.body as FormData).forEach((v, name) => parts.push(typeof v === 'string' ? [name, v] : [name, v.name, v.type]));
     expect(parts).toEqual([
-      ['filename', 'image.png', 'image/jpeg'],
+      ['filename', 'image.jpg', 'image/jpeg'],
       ['type', '3'],
     ]);
     expect((TestBed.inject(PhotoCamera) as FakePhotoCamera).sources).toEqual(['library']);

@@ -1,13 +1,12 @@
 import { ApplicationRef, Component, DestroyRef, ErrorHandler, inject, OnInit } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import { ActionSheetButton, ActionSheetController, AlertController, LoadingController, NavController } from '@ionic/angular';
+import { ActionSheetButton, ActionSheetController, AlertController, LoadingController } from '@ionic/angular';
 import { AccountConnector } from '../../../connectors/account.connector';
 import type { AppComponent } from '../../../app.component';
 import { CapturedPhoto, PhotoCamera } from '../../../facilities/camera';
 import { Id, VolatileData } from '../../../models';
-import { CartService } from '../../../services/cart.service';
-import { StorageService } from '../../../services/storage.service';
+import { SignInService } from '../../../services/sign-in.service';
 import { UserService } from '../../../services/user.service';
 import { FileViewing } from '../../../shared/file-viewing';
 import { screenReturns } from '../../../shared/screen-returns';
@@ -54,12 +53,10 @@ export const PROFILE_MENU: readonly ProfileMenuEntry[] = [
 })
 export class ProfilePage implements OnInit {
   private readonly userService = inject(UserService);
-  private readonly storage = inject(StorageService);
-  private readonly cartService = inject(CartService);
+  private readonly signIn = inject(SignInService);
   private readonly account = inject(AccountConnector);
   private readonly alerts = inject(AlertController);
   private readonly loadings = inject(LoadingController);
-  private readonly nav = inject(NavController);
   private readonly router = inject(Router);
   private readonly appRef = inject(ApplicationRef);
   private readonly destroyRef = inject(DestroyRef);
@@ -185,13 +182,7 @@ export class ProfilePage implements OnInit {
     await loading.present();
     setTimeout(() => {
       void loading.dismiss();
-      this.storage.clearStore();
-      this.userService.reset();
-      this.cartService.resetCart();
-      // The next retailer on this phone chooses an address of their own.
-      this.cartService.selectedAddress = undefined;
-      // A fresh start: the dashboard's screens are dropped, not kept for going back.
-      void this.nav.navigateRoot('/types', { replaceUrl: true });
+      this.signIn.signOut();
     }, SIGNOUT_DELAY_MS);
   }
 }

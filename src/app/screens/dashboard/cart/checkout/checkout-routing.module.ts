@@ -1,8 +1,8 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { CheckoutPage } from './checkout.page';
+import { CheckoutPage, holdWhileOrdering } from './checkout.page';
 
-const routes: Routes = [{ path: '', component: CheckoutPage }];
+const routes: Routes = [{ path: '', component: CheckoutPage, canDeactivate: [holdWhileOrdering] }];
 
 @NgModule({
   imports: [RouterModule.forChild(routes)],

@@ -6,12 +6,13 @@ import { LoadingController, Platform } from '@ionic/angular';
 import { environment } from '../../../../../environments/environment';
 import { PaymentOutcome, PaymentSheet } from '../../../../facilities/payment-sheet';
 import { FakePaymentSheet } from '../../../../facilities/payment-sheet.fake';
-import { SchemeTables } from '../../../../models';
+import { PaymentType, SchemeTables } from '../../../../models';
 import { CartService } from '../../../../services/cart.service';
 import { RequestFailureNotice } from '../../../../services/request-failure-notice.service';
 import { UserService } from '../../../../services/user.service';
 import {
   CheckoutPage,
+  holdWhileOrdering,
   NO_ADDRESS,
   ORDER_BACK_GUARD_PRIORITY,
   ORDER_UNCERTAIN,
@@ -19,7 +20,8 @@ import {
   ZERO_TOTAL,
 } from './checkout.page';
 import { buildCheckoutOrder } from './checkout.rules';
-import { brandCoupon, caseRow, engineTestProviders, flat24, plainRow, settle, shop, TABLES } from './checkout.testing';
+import { COUPON_REMOVED } from '../../../../services/cart.service';
+import { brandCoupon, caseRow, engineTestProviders, flat24, plainRow, settle, shop, TABLES, tellWallet } from './checkout.testing';
 // Brings the screen's module into the build, so its template compiles with the module's controls.
 import './checkout.module';
 
@@ -82,7 +84,7 @@ describe('CheckoutPage', () => {
     });
     await router.navigateByUrl('/dashboard/cart/checkout');
     navigate = vi.spyOn(router, 'navigateByUrl');
-    engine.selectedAddress = shop;
+    engine.chooseAddress(shop);
     engine.cart.next([caseRow, plainRow]);
     page = TestBed.runInInjectionContext(() => new CheckoutPage());
     page.ngOnInit();
@@ -117,10 +119,12 @@ describe('CheckoutPage', () => {
   });
 
   it('fresh tables equal to the ones in use: exactly one order, with the chosen type, then the success dialog and a reset cart', async () => {
+    tellWallet(1000, 10);
     engine.applyCoupon(brandCoupon);
     engine.changeWalletAmount(100);
     page.selectPaymentMethod('4');
-    const expected = JSON.parse(JSON.stringify(buildCheckoutOrder(engine, '4')));
+    const expected = JSON.parse(JSON.stringify(buildCheckoutOrder(engine.bill, '4')));
+    expect(expected.walletUsed).toBe(100);
     await press();
     const order = orderAsked();
     expect(JSON.parse(order.request.body)).toEqual(expected);
@@ -142,15 +146,39 @@ describe('CheckoutPage', () => {
     expect(toast).not.toHaveBeenCalled();
   });
 
-  it('a scheme that moves the total by a hair: no order, the warning and the cart screen, and the rows keep the new prices', async () => {
+  it('a scheme that moves the total by a paisa: no order, the warning and the cart screen, and the rows keep the new prices', async () => {
     const before = page.total;
-    await press({ ...TABLES, products: { ...TABLES.products, '1': [{ ...flat24, value: 24.000001 }] } });
+    await press({ ...TABLES, products: { ...TABLES.products, '1': [{ ...flat24, value: 24.01 }] } });
     http.expectNone(ORDER_URL);
     expect(page.total).not.toBe(before);
     expect(toast).toHaveBeenCalledWith({ message: SCHEMES_CHANGED, color: 'warning' });
     expect(navigate).toHaveBeenCalledWith('/dashboard/cart');
-    expect(engine.cart.value[0].itemDiscount?.[0].value).toBe(24.000001);
+    expect(engine.cart.value[0].itemDiscount?.[0].value).toBe(24.01);
     expect(page.placing).toBe(false);
+  });
+
+  it('totals compare in paise: a scheme that moves the total by less than half a paisa still sends the order', async () => {
+    await press({ ...TABLES, products: { ...TABLES.products, '1': [{ ...flat24, value: 24.000001 }] } });
+    const order = orderAsked();
+    expect(JSON.parse(order.request.body).total).toBe(page.total);
+    reply(order, {});
+    await settle();
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  it('a coupon the fresh lists leave short of its minimum is dropped and the shop told; the order waits, and then goes without it', async () => {
+    engine.applyCoupon(brandCoupon);
+    // The case row's slab now takes 700 off: 428 is below the coupon's 500.
+    const fresh = { ...TABLES, products: { ...TABLES.products, '1': [{ ...flat24, value: 700 }] } };
+    await press(fresh);
+    http.expectNone(ORDER_URL);
+    expect(engine.appliedCoupon).toBeNull();
+    expect(toast).toHaveBeenCalledWith({ message: COUPON_REMOVED, color: 'warning' });
+    expect(toast).toHaveBeenCalledWith({ message: SCHEMES_CHANGED, color: 'warning' });
+    await press(fresh);
+    const body = JSON.parse(orderAsked().request.body);
+    expect('coupon' in body).toBe(false);
+    expect(body.total).toBe(page.total);
   });
 
   it('three quick presses load the schemes once and send one order; presses while it is on its way do nothing', async () => {
@@ -167,12 +195,15 @@ describe('CheckoutPage', () => {
   });
 
   it.each<[string, () => void]>([
-    ['zero (the wallet covers the net total)', () => engine.changeWalletAmount(engine.cartCalculation().netTotal)],
-    ['below zero', () => engine.changeWalletAmount(engine.cartCalculation().netTotal + 50)],
+    ['zero (the wallet covers the net total)', () => engine.changeWalletAmount(engine.bill.netTotal)],
+    ['zero (an amount above the net total is capped to it)', () => engine.changeWalletAmount(engine.bill.netTotal + 50)],
     ['not a number', () => engine.cart.next([{ ...plainRow, price: 'n/a' }])],
   ])('a total %s sends no order and ends the placing with a warning', async (_name, arrange) => {
+    tellWallet(1e6, 100);
     arrange();
-    expect(toast).not.toHaveBeenCalled();
+    expect(toast).not.toHaveBeenCalledWith({ message: ZERO_TOTAL, color: 'warning' });
+    // (An amount above the cap has been lowered to it, and the shop told.)
+    toast.mockClear();
     await press();
     http.expectNone(ORDER_URL);
     expect(toast).toHaveBeenCalledExactlyOnceWith({ message: ZERO_TOTAL, color: 'warning' });
@@ -198,6 +229,7 @@ describe('CheckoutPage', () => {
   });
 
   it('a cart change before the tables arrive abandons the placing as a changed total', () => {
+    tellWallet(1000, 10);
     page.placeOrder();
     const tables = schemesAsked();
     engine.changeWalletAmount(25);
@@ -264,7 +296,8 @@ describe('CheckoutPage', () => {
     ['the empty marker', { addressId: '' }],
     ['an id of 0', { addressId: 0 }],
   ])('without a delivery address (%s) nothing is asked: a warning and the cart screen', (_name, address) => {
-    engine.selectedAddress = address;
+    if (address) engine.chooseAddress(address);
+    else engine.forgetAddress();
     page.placeOrder();
     http.expectNone(SCHEMES_URL);
     expect(toast).toHaveBeenCalledWith({ message: NO_ADDRESS, color: 'warning' });
@@ -274,7 +307,7 @@ describe('CheckoutPage', () => {
 
   it('an address lost while the schemes load stops the order before it is sent', async () => {
     page.placeOrder();
-    engine.selectedAddress = { addressId: '' };
+    engine.chooseAddress({ addressId: '' });
     reply(schemesAsked(), TABLES);
     await settle();
     http.expectNone(ORDER_URL);
@@ -317,20 +350,63 @@ describe('CheckoutPage', () => {
       ['paid, then a late refusal', ['paid', 'refused'], true],
       ['refused', ['refused'], false],
       ['refused, then a late success', ['refused', 'paid'], false],
-    ])('%s: the first outcome decides, and nothing is asked afterwards', async (_name, answers, paid) => {
+    ])('%s: the first outcome decides, the cart is reset either way, and nothing is asked afterwards', async (_name, answers, paid) => {
       await payOnline(answers);
       expect(page.showSuccessModal).toBe(paid);
       expect(page.showFailedModal).toBe(!paid);
       expect(page.placing).toBe(false);
-      if (paid) {
-        expect(engine.cart.value).toEqual([]);
-        expect(engine.appliedCoupon).toBeNull();
-      } else {
-        // The cart stays filled for a new order.
-        expect(engine.cart.value).toHaveLength(2);
-        expect(engine.appliedCoupon).toBe(brandCoupon);
-      }
+      // The accepted order holds the goods whether or not it was paid: nothing is left to order twice.
+      expect(engine.cart.value).toEqual([]);
+      expect(engine.appliedCoupon).toBeNull();
+      expect(engine.walletAmountUsed).toBe(0);
+      expect(page.rowCount).toBe(0);
       expect(toast).not.toHaveBeenCalled();
+    });
+
+    it('after a refused payment a second " Place order " sends no order: the cart is empty', async () => {
+      await payOnline(['refused']);
+      await press();
+      http.expectNone(ORDER_URL);
+      expect(toast).toHaveBeenCalledExactlyOnceWith({ message: ZERO_TOTAL, color: 'warning' });
+      expect(sheet.opened).toHaveLength(1);
+    });
+  });
+
+  describe('leaving while an order is under way', () => {
+    const mayLeave = () => holdWhileOrdering(page, null!, null!, null!);
+
+    it('is free before the order is sent, so leaving while the schemes load still drops the placing', () => {
+      expect(mayLeave()).toBe(true);
+      page.placeOrder();
+      schemesAsked();
+      expect(mayLeave()).toBe(true);
+    });
+
+    it.each<[string, PaymentType, (req: TestRequest) => void, 'showSuccessModal' | 'showFailedModal' | null]>([
+      ['a cash order accepted', '1', (req) => reply(req, { orderId: 5001 }), 'showSuccessModal'],
+      ['an order refused', '1', (req) => reply(req, null, 0, 'Product out of stock'), null],
+      ['an order without a reply', '4', (req) => req.error(new ProgressEvent('error')), null],
+      ['an online order paid', '5', (req) => reply(req, { orderId: 'order_QEL5001', payableAmt: 1 }), 'showSuccessModal'],
+      ['an online order not paid', '5', (req) => reply(req, { orderId: 'order_QEL5001', payableAmt: 1 }), 'showFailedModal'],
+    ])('is held from sending the order until its outcome shows: %s', async (name, type, answer, dialog) => {
+      // The sheet answers only when told, so the hold is seen while it is open.
+      let pay: ((outcome: PaymentOutcome) => void) | undefined;
+      vi.spyOn(sheet, 'open').mockImplementation(() => new Promise((resolve) => (pay = resolve)));
+      page.selectPaymentMethod(type);
+      await press();
+      const order = orderAsked();
+      expect(mayLeave()).toBe(false);
+      answer(order);
+      await settle();
+      if (type === '5') {
+        expect(pay).toBeDefined();
+        expect(mayLeave()).toBe(false);
+        pay!(name.endsWith('not paid') ? 'refused' : 'paid');
+        await settle();
+      }
+      expect(mayLeave()).toBe(true);
+      expect(page.placing).toBe(false);
+      if (dialog) expect(page[dialog]).toBe(true);
     });
   });
 

@@ -1,18 +1,18 @@
 import { Component, DestroyRef, inject, NgZone, OnDestroy, OnInit } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { NavigationEnd, Router } from '@angular/router';
+import { CanDeactivateFn, NavigationEnd, Router } from '@angular/router';
 import { LoadingController, Platform } from '@ionic/angular';
 import { filter, finalize, firstValueFrom, Subscription } from 'rxjs';
 import { environment } from '../../../../../environments/environment';
 import { PaymentSheet } from '../../../../facilities/payment-sheet';
-import { CartRow, CheckoutOrderResult, PaymentType, SchemeTables, ServerReply } from '../../../../models';
+import { CheckoutOrderResult, PaymentType, SchemeTables, ServerReply } from '../../../../models';
+import { Bill, samePaise } from '../../../../services/bill';
 import { APIServices } from '../../../../services/api.service';
 import { CartService } from '../../../../services/cart.service';
 import { RequestFailureNotice } from '../../../../services/request-failure-notice.service';
 import { UserService } from '../../../../services/user.service';
 import { formatMoney } from '../../../../shared/money';
 import { pathOf, screenReturns } from '../../../../shared/screen-returns';
-import { withSchemeLists } from '../../../../shared/scheme-lists';
 import { addressChosen } from '../cart.rules';
 import { buildCheckoutOrder, CHECKOUT_URL, isPlaceableTotal, PAYMENT_METHODS, paymentOptions } from './checkout.rules';
 import { qelLogoBase64 } from './qel-logo-base64';
@@ -25,6 +25,13 @@ const ORDER_REFUSED = 'The order was not placed.';
 
 /** Above the app's own back-button rule and the overlays': while an order is on its way, back waits. */
 export const ORDER_BACK_GUARD_PRIORITY = 150;
+
+/**
+ * The screen's route is not left while an order is under way (the browser's
+ * back, a tab, a link): its outcome opens a dialog on this screen, which a
+ * screen left behind would never show.
+ */
+export const holdWhileOrdering: CanDeactivateFn<CheckoutPage> = (page) => !page || page.mayLeave();
 
 @Component({
   selector: 'app-checkout',
@@ -56,15 +63,19 @@ export class CheckoutPage implements OnInit, OnDestroy {
   placeOrderFlag = false;
   /** From " Place order " until the order's outcome is known or the placing is dropped; one at a time. */
   placing = false;
+  /** From sending the order until its outcome shows (for an online order, the sheet's answer). */
+  orderUnderWay = false;
   paymentMethod: PaymentType = '1';
   showSuccessModal = false;
   showFailedModal = false;
 
   private tablesRequest?: Subscription;
+  /** The bill's emission of a re-check against fresh tables is the one that decides a placing. */
+  private rechecking = false;
 
   ngOnInit(): void {
     this.watchActivity();
-    this.cartService.cart.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((rows) => this.onCart(rows));
+    this.cartService.bill$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((bill) => this.onBill(bill));
   }
 
   ngOnDestroy(): void {
@@ -79,7 +90,7 @@ export class CheckoutPage implements OnInit, OnDestroy {
   /** " Place order ": re-prices the cart against fresh scheme tables; the cart handler decides. */
   placeOrder(): void {
     if (this.placing) return;
-    if (!addressChosen(this.cartService.selectedAddress)) return this.noAddress();
+    if (!addressChosen(this.cartService.bill.address)) return this.noAddress();
     this.placing = true;
     this.placeOrderFlag = true;
     let replied = false;
@@ -96,17 +107,19 @@ export class CheckoutPage implements OnInit, OnDestroy {
   /** Builds and sends the order; its reply ends the placing, or hands it to the payment sheet. */
   async confirmPlaceOrder(type: PaymentType): Promise<void> {
     this.placing = true;
-    if (!addressChosen(this.cartService.selectedAddress)) {
+    const bill = this.cartService.bill;
+    if (!addressChosen(bill.address)) {
       this.endPlacing();
       return this.noAddress();
     }
     this.prevTotal = 0;
-    // The body is taken now, from the cart whose total was just compared.
-    const body = buildCheckoutOrder(this.cartService, type);
+    // The body is taken now, from the bill whose total was just compared.
+    const body = buildCheckoutOrder(bill, type);
     if (!isPlaceableTotal(body.total)) {
       this.endPlacing();
       return this.userService.showToast({ message: ZERO_TOTAL, color: 'warning' });
     }
+    this.orderUnderWay = true;
     const backGuard = this.platform.backButton.subscribeWithPriority(ORDER_BACK_GUARD_PRIORITY, () => undefined);
     let reply: ServerReply<CheckoutOrderResult> | undefined;
     const loading = await this.loadings.create({ message: 'Placing order...', spinner: 'crescent' });
@@ -124,7 +137,7 @@ export class CheckoutPage implements OnInit, OnDestroy {
       this.endPlacing();
       return this.userService.showToast({ message: ORDER_UNCERTAIN, color: 'danger' });
     }
-    // eslint-disable-next-line eqeqeq -- the server may send the code as text
+    // Loose on purpose: the server may send the code as text.
     if (reply.code != 1) {
       this.endPlacing();
       return this.userService.showToast({ message: reply.message || ORDER_REFUSED, color: 'danger' });
@@ -138,18 +151,28 @@ export class CheckoutPage implements OnInit, OnDestroy {
     this.endPlacing();
   }
 
-  /** Opens the payment sheet for an accepted online order; its outcome opens one of the dialogs. */
+  /**
+   * Opens the payment sheet for an accepted online order; its outcome opens one
+   * of the dialogs. Either way the order stands on the server, which has emptied
+   * its copy of the cart, and holds the cart's goods: the cart is reset, so a
+   * refused payment cannot lead to the same goods being ordered twice.
+   */
   async placeOnlineOrder(result: CheckoutOrderResult | undefined): Promise<void> {
     const outcome = await this.paymentSheet.open(paymentOptions(result, environment.paymentKeyId, qelLogoBase64));
     this.zone.run(() => {
       this.endPlacing();
+      this.cartService.resetCart();
       if (outcome === 'paid') {
-        this.cartService.resetCart();
         this.showSuccessModal = true;
       } else {
         this.showFailedModal = true;
       }
     });
+  }
+
+  /** Whether the screen may be left now: not while an order is under way. */
+  mayLeave(): boolean {
+    return !this.orderUnderWay;
   }
 
   /** " Close " of the success dialog. */
@@ -164,16 +187,17 @@ export class CheckoutPage implements OnInit, OnDestroy {
     this.openInPlace('/dashboard/profile/my-orders');
   }
 
-  /** " Okay " of the failure dialog. */
+  /** " Okay " of the payment failure dialog: the order is in My orders, unpaid. */
   closeFailedModal(): void {
     this.showFailedModal = false;
     this.openInPlace('/dashboard/profile/my-orders');
   }
 
-  /** Every emission of the cart, whoever caused it. */
-  private onCart(rows: CartRow[]): void {
-    this.rowCount = rows.length;
-    this.total = this.cartService.cartCalculation(rows).total;
+  /** Every new bill, whoever caused it; the re-check's own decides a pending placing. */
+  private onBill(bill: Bill): void {
+    const shown = this.total;
+    this.rowCount = bill.rows.length;
+    this.total = bill.total;
     this.totalText = formatMoney(this.total);
     if (!isPlaceableTotal(this.total)) {
       if (this.placeOrderFlag) {
@@ -183,18 +207,20 @@ export class CheckoutPage implements OnInit, OnDestroy {
       return;
     }
     if (!this.placeOrderFlag) return;
+    // Before the fresh tables, only a change of the total shown ends the placing (an address picked elsewhere does not).
+    if (!this.rechecking && samePaise(shown, this.total)) return;
     this.placeOrderFlag = false;
-    if (this.prevTotal === this.total) {
+    if (this.rechecking && samePaise(this.prevTotal, this.total)) {
       void this.confirmPlaceOrder(this.paymentMethod);
       return;
     }
     this.endPlacing();
     this.userService.showToast({ message: SCHEMES_CHANGED, color: 'warning' });
     void this.router.navigateByUrl('/dashboard/cart');
-    if (!rows.length) void this.router.navigateByUrl('/dashboard/home');
+    if (!bill.rows.length) void this.router.navigateByUrl('/dashboard/home');
   }
 
-  /** Puts the fresh lists on a copy of every row and emits them; the emission decides. */
+  /** Re-prices the cart against the fresh tables through the engine; the bill that follows decides. */
   private applyFreshSchemes(reply: ServerReply<SchemeTables> | undefined): void {
     if (!this.placeOrderFlag) return;
     const tables = reply?.data;
@@ -204,8 +230,12 @@ export class CheckoutPage implements OnInit, OnDestroy {
       return;
     }
     this.prevTotal = this.total;
-    // The engine's own tables stay as they are, and nothing goes to the server.
-    this.cartService.cart.next(this.cartService.cart.value.map((row) => withSchemeLists(row, tables)));
+    this.rechecking = true;
+    try {
+      this.cartService.recheckSchemes(tables);
+    } finally {
+      this.rechecking = false;
+    }
   }
 
   /** Ends a placing that has not sent its order yet. */
@@ -217,6 +247,7 @@ export class CheckoutPage implements OnInit, OnDestroy {
 
   private endPlacing(): void {
     this.placing = false;
+    this.orderUnderWay = false;
     const request = this.tablesRequest;
     this.tablesRequest = undefined;
     request?.unsubscribe();

@@ -1,7 +1,7 @@
 import { PaymentOptions } from '../../../../facilities/payment-sheet';
-import { CartRow, CheckoutOrderLine, CheckoutOrderRequest, CheckoutOrderResult, Id, PaymentType } from '../../../../models';
-import type { CartService } from '../../../../services/cart.service';
-import { toNumber } from '../../../../services/pricing';
+import { CheckoutOrderLine, CheckoutOrderRequest, CheckoutOrderResult, Id, PaymentType } from '../../../../models';
+import { Bill, BillLine } from '../../../../services/bill';
+import { roundMoney, toNumber } from '../../../../services/pricing';
 
 export const CHECKOUT_URL = '/dashboard/cart/checkout';
 
@@ -17,14 +17,8 @@ export function isPlaceableTotal(total: number): boolean {
   return Number.isFinite(total) && total > 0;
 }
 
-/** What the order body reads of the cart engine. */
-export type OrderSource = Pick<
-  CartService,
-  'cart' | 'getPrice' | 'getEligibleDiscount' | 'freeProducts' | 'selectedAddress' | 'appliedCoupon' | 'walletAmountUsed' | 'cartCalculation'
->;
-
-function orderLine(engine: OrderSource, row: CartRow): CheckoutOrderLine {
-  const rowPrice = engine.getPrice(row);
+function orderLine(line: BillLine): CheckoutOrderLine {
+  const row = line.row;
   const unit = toNumber(row.unit);
   const count = toNumber(row.count);
   return {
@@ -37,39 +31,30 @@ function orderLine(engine: OrderSource, row: CartRow): CheckoutOrderLine {
     perQtyLitre: row.perQtyLitre,
     quantity: unit * count,
     price: row.price,
-    discountUnitPrice: rowPrice.discountUnitPrice,
-    discountedTotal: rowPrice.price,
-    total: unit * toNumber(row.price) * count,
+    discountUnitPrice: line.discountUnitPrice,
+    discountedTotal: line.price,
+    total: roundMoney(unit * toNumber(row.price) * count),
     tax: row.tax,
   };
 }
 
-/**
- * The order body for the cart as the engine holds it now. The lines are
- * priced first, since pricing rewrites the free goods the body then reads.
- */
-export function buildCheckoutOrder(engine: OrderSource, paymentType: PaymentType): CheckoutOrderRequest {
-  const rows = engine.cart.value;
-  const products = rows.map((row) => orderLine(engine, row));
-  const freeProducts = engine.freeProducts;
-  const coupon = engine.appliedCoupon;
-  const totals = engine.cartCalculation();
+/** The order body: the bill's figures, each as the screens showed it. */
+export function buildCheckoutOrder(bill: Bill, paymentType: PaymentType): CheckoutOrderRequest {
   const schemes: Record<string, Id | undefined> = {};
-  for (const row of rows) {
-    const slab = engine.getEligibleDiscount(row);
-    if (slab) schemes[String(row.id)] = slab.schemeId;
+  for (const line of bill.lines) {
+    if (line.slab) schemes[String(line.row.id)] = line.slab.schemeId;
   }
   return {
-    products,
-    freeProducts,
-    addressId: engine.selectedAddress?.addressId as Id,
-    ...(coupon ? { coupon: coupon.schemeId } : {}),
-    walletAmount: engine.walletAmountUsed,
-    itemTotal: totals.itemTotal,
-    tax: totals.tax,
-    total: totals.total,
-    netTotal: totals.netTotal,
-    walletUsed: totals.walletUsed,
+    products: bill.lines.map(orderLine),
+    freeProducts: bill.freeProducts,
+    addressId: bill.address?.addressId as Id,
+    ...(bill.coupon ? { coupon: bill.coupon.schemeId } : {}),
+    walletAmount: bill.walletUsed,
+    itemTotal: bill.itemTotal,
+    tax: bill.tax,
+    total: bill.total,
+    netTotal: bill.netTotal,
+    walletUsed: bill.walletUsed,
     paymentType,
     schemes,
   };

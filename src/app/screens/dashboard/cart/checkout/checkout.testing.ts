@@ -9,6 +9,8 @@ import { KeyValueStorage } from '../../../../facilities/key-value-storage';
 import { MemoryKeyValueStorage } from '../../../../facilities/key-value-storage.fake';
 import { CartRow, Coupon, SavedAddress, SchemeEntry, SchemeTables } from '../../../../models';
 import { RequestFailureNotice } from '../../../../services/request-failure-notice.service';
+import { WalletTermsService } from '../../../../services/wallet-terms.service';
+import { TestBed } from '@angular/core/testing';
 
 @Component({ template: '', standalone: true })
 class BlankScreen {}
@@ -24,6 +26,12 @@ export function engineTestProviders(): Array<Provider | EnvironmentProviders> {
     { provide: ErrorHandler, useValue: { handleError: vi.fn() } },
     { provide: RequestFailureNotice, useValue: { show: vi.fn() } },
   ];
+}
+
+/** The retailer summary's wallet figures, as a reply to `retailers/reloadOperation` gives them. */
+export function tellWallet(wallet: number, walletPercentage: number): void {
+  const terms = TestBed.inject(WalletTermsService);
+  terms.told(terms.ask(), { wallet, walletPercentage });
 }
 
 /** Lets awaited steps (overlays, timers of 0 ms) run. */

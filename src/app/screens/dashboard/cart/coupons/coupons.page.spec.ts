@@ -2,12 +2,12 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { environment } from '../../../../../environments/environment';
-import { Coupon } from '../../../../models';
+import { CartRow, Coupon } from '../../../../models';
 import { CartService } from '../../../../services/cart.service';
 import { RequestFailureNotice } from '../../../../services/request-failure-notice.service';
 import { UserService } from '../../../../services/user.service';
 import { brandCoupon, caseRow, engineTestProviders, plainRow } from '../checkout/checkout.testing';
-import { CouponsPage, NOT_APPLICABLE } from './coupons.page';
+import { ALREADY_USED, CouponsPage, NOT_APPLICABLE } from './coupons.page';
 // Brings the screen's module into the build, so its template compiles with the module's controls.
 import './coupons.module';
 
@@ -95,27 +95,34 @@ describe('CouponsPage', () => {
       expect(navigate).toHaveBeenCalledWith('/dashboard/cart');
     });
 
-    it('a coupon already used can still be applied by its code when it fits', () => {
+    it('a coupon already used is refused by its code: "Already used", and nothing changes', () => {
       page.couponCode = 'welcome100';
       page.applyCoupon();
-      expect(engine.appliedCoupon).toEqual(usedCoupon);
+      expect(toast).toHaveBeenCalledExactlyOnceWith({ message: ALREADY_USED, color: 'danger' });
+      expect(engine.appliedCoupon).toBeNull();
+      expect(navigate).not.toHaveBeenCalled();
     });
 
-    it.each<[string, () => void]>([
-      ['eligible rows whose total equals the minimum', () => page.applyCoupon(atMin(1104))],
-      ['a cart without eligible rows', () => (engine.cart.next([plainRow]), page.applyCoupon(atMin(100)))],
-      ['an empty cart', () => (engine.cart.next([]), page.applyCoupon(itemCoupon))],
-    ])('%s: "Coupon not applicable", and nothing changes', (_name, act) => {
+    it.each<[string, CartRow[] | undefined, () => void]>([
+      ['eligible rows whose total equals the minimum', undefined, () => page.applyCoupon(atMin(1104))],
+      ['a cart without eligible rows', [plainRow], () => page.applyCoupon(atMin(100))],
+      ['an empty cart', [], () => page.applyCoupon(itemCoupon)],
+      ['a typed code that names no listed coupon', undefined, () => ((page.couponCode = 'unknown'), page.applyCoupon())],
+      ['a typed code with a trailing blank', undefined, () => ((page.couponCode = 'gear10 '), page.applyCoupon())],
+    ])('%s: "Coupon not applicable", and nothing changes', (_name, rows, act) => {
       engine.applyCoupon(itemCoupon);
+      if (rows) engine.cart.next(rows);
+      // The rows that left may have taken the coupon with them (the shop was told); what stands then stays.
+      const before = engine.appliedCoupon;
+      toast.mockClear();
       act();
       expect(toast).toHaveBeenCalledExactlyOnceWith({ message: NOT_APPLICABLE, color: 'danger' });
       expect(navigate).not.toHaveBeenCalled();
-      // The coupon applied before stays.
-      expect(engine.appliedCoupon).toBe(itemCoupon);
+      expect(engine.appliedCoupon).toBe(before);
     });
 
-    it.each(['unknown', 'gear10 ', ''])('a typed code %j that names no listed coupon does nothing at all', (typed) => {
-      page.couponCode = typed;
+    it('an empty field does nothing at all', () => {
+      page.couponCode = '';
       page.applyCoupon();
       expect(toast).not.toHaveBeenCalled();
       expect(navigate).not.toHaveBeenCalled();

@@ -10,6 +10,7 @@ import { ToastColor, UserService } from '../../../../services/user.service';
 import { findCoupon, isUsed } from './coupons.rules';
 
 export const NOT_APPLICABLE = 'Coupon not applicable';
+export const ALREADY_USED = 'Already used';
 
 @Component({
   selector: 'app-coupons',
@@ -59,13 +60,13 @@ export class CouponsPage implements OnInit {
 
   /** A card's coupon, or without one the listed coupon the typed code names. */
   applyCoupon(coupon?: Coupon): void {
+    // An empty field names no code at all.
+    if (!coupon && !this.couponCode) return;
     const chosen = coupon ?? findCoupon(this.coupons, this.couponCode);
-    if (!chosen) return;
-    if (!this.cartService.verifyCoupon(chosen)) {
-      this.showToast('danger', NOT_APPLICABLE);
-      return;
-    }
-    this.cartService.applyCoupon(chosen);
+    // A code the list does not hold gets an answer too, and a used coupon stays used whichever way it is named.
+    if (!chosen) return this.showToast('danger', NOT_APPLICABLE);
+    if (isUsed(chosen)) return this.showToast('danger', ALREADY_USED);
+    if (!this.cartService.applyCoupon(chosen)) return this.showToast('danger', NOT_APPLICABLE);
     void this.router.navigateByUrl('/dashboard/cart');
   }
 

@@ -6,7 +6,9 @@ import { Router } from '@angular/router';
 import { environment } from '../../../../../environments/environment';
 import { DeviceLocation } from '../../../../facilities/device-position';
 import { FakeDeviceLocation } from '../../../../facilities/device-position.fake';
-import { ProductRecord } from '../../../../models';
+import { ProductRecord, SchemeEntry, SchemeTables } from '../../../../models';
+import { CartService } from '../../../../services/cart.service';
+import { withSchemeLists } from '../../../../shared/scheme-lists';
 import { RequestFailureNotice } from '../../../../services/request-failure-notice.service';
 import { DetailsPage, detailsIdFrom } from './details.page';
 // Brings the screen's module into the build, so its template compiles with the module's controls.
@@ -34,7 +36,10 @@ describe('DetailsPage', () => {
   let notice: { show: ReturnType<typeof vi.fn> };
   const router = { url: '' };
   const productsUrl = `${environment.baseURL}retailers/getProducts`;
-  const product = (id: number, itemName: string): ProductRecord => ({ id, itemCode: `QEL${id}`, pcName: 'Engine Oil', itemName });
+  const product = (id: number, itemName: string): ProductRecord => ({ id, itemCode: `QEL${id}`, pcName: 'Engine Oil', itemName, brandId: 3 });
+  const slab: SchemeEntry = { type: 'PERCENT', metric: 'PC', min: 12, value: 10, schemeId: 9 };
+  /** The engine's tables: a slab for product 1 only. */
+  const TABLES: SchemeTables = { products: { '1': [slab] }, brand: {}, category: {}, sku: {} };
 
   beforeEach(() => {
     notice = { show: vi.fn() };
@@ -46,6 +51,7 @@ describe('DetailsPage', () => {
         { provide: RequestFailureNotice, useValue: notice },
         { provide: ErrorHandler, useValue: { handleError: vi.fn() } },
         { provide: Router, useValue: router },
+        { provide: CartService, useValue: { withSchemes: (r: ProductRecord) => withSchemeLists(r, TABLES) } },
       ],
     });
     http = TestBed.inject(HttpTestingController);
@@ -65,7 +71,7 @@ describe('DetailsPage', () => {
     ['/dashboard/products/details/Ab%2B9', 'Ab%2B9'],
     ['/dashboard/products/details/42?ref=share', '42'],
     ['/dashboard/details/42', '42'],
-  ])('%s asks for encryptId %s as text and takes the products in the reply order', (url, id) => {
+  ])('%s asks for encryptId %s as text and takes the products in the reply order, with the engine\'s scheme lists', (url, id) => {
     const page = open(url);
     expect(page.productsLoaded).toBe(false);
     const req = http.expectOne(productsUrl);
@@ -74,7 +80,8 @@ describe('DetailsPage', () => {
     const results = [product(2, 'Mineral 20W-40'), product(1, 'Synthetic 5W-30')];
     req.flush({ response: { code: '1', data: { results } } });
     expect(page.productsLoaded).toBe(true);
-    expect(page.products).toEqual(results);
+    // As the list's tiles: the badge and the slab come from the engine's tables.
+    expect(page.products).toEqual([results[0], { ...results[1], itemDiscount: [slab] }]);
   });
 
   it.each([

@@ -2,6 +2,7 @@ import { Component, inject, OnInit } from '@angular/core';
 import { Router } from '@angular/router';
 import { CatalogueConnector } from '../../../../connectors/catalogue.connector';
 import { ProductRecord } from '../../../../models';
+import { CartService } from '../../../../services/cart.service';
 import { loadState } from '../../../../shared/load-state';
 
 export const PRODUCT_FAILED = 'Could not load this product.';
@@ -33,6 +34,7 @@ export function detailsIdFrom(url: string): string | undefined {
 })
 export class DetailsPage implements OnInit {
   private readonly catalogue = inject(CatalogueConnector);
+  private readonly cartService = inject(CartService);
   private readonly router = inject(Router);
 
   productId?: string;
@@ -64,6 +66,9 @@ export class DetailsPage implements OnInit {
 
   load(): void {
     if (this.productId === undefined) return;
-    this.details.load(this.catalogue.products({ encryptId: this.productId }), { fold: (_, page) => page.rows });
+    // Priced and badged by the engine's scheme tables, as every list's tiles are.
+    this.details.load(this.catalogue.products({ encryptId: this.productId }), {
+      fold: (_, page) => page.rows.map((record) => this.cartService.withSchemes(record)),
+    });
   }
 }

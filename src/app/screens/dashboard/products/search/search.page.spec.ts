@@ -61,18 +61,55 @@ describe('SearchPage', () => {
   const body = () => fixture.nativeElement.querySelector('ion-content') as HTMLElement;
   const rows = () => Array.from(body().querySelectorAll('ion-item')).map((i) => i.textContent?.trim());
 
+  const noMatch = () => body().querySelector('.no-match')?.textContent ?? null;
+
   it.each([
-    ['an empty text', true, [], '', { code: 1, data: ['Synthetic 5W-30'] }],
-    ['a success with data', false, ['Synthetic 5W-30', 'Synthetic 10W-40'], 'syn', { code: '1', data: ['Synthetic 5W-30', 'Synthetic 10W-40'] }],
-    ['a success with an empty list', false, [], 'zzz', { code: 1, data: [] }],
-    ['a success without data', false, [], 'zzz', { code: 1 }],
-    ['a refusal', false, ['qel', 'qel prime', 'qel care'], 'syn', { code: 0, message: 'no' }],
-  ])('after %s: start block %s, rows %j', (_case, startBlock, expected, text, reply) => {
+    ['an empty text', true, [], null, '', { code: 1, data: ['Synthetic 5W-30'] }],
+    ['a success with data', false, ['Synthetic 5W-30', 'Synthetic 10W-40'], null, 'syn', { code: '1', data: ['Synthetic 5W-30', 'Synthetic 10W-40'] }],
+    ['a success with an empty list', false, [], 'No matching products', 'zzz', { code: 1, data: [] }],
+    ['a success without data', false, [], 'No matching products', 'zzz', { code: 1 }],
+    ['a refusal', false, ['qel', 'qel prime', 'qel care'], null, 'syn', { code: 0, message: 'no' }],
+  ])('after %s: start block %s, rows %j, no-match line %j', (_case, startBlock, expected, line, text, reply) => {
     settle(text, reply as ServerReply);
     expect(!!body().querySelector('.start-block')).toBe(startBlock);
     if (startBlock) expect(body().textContent).toContain('Start searching...');
     expect(rows()).toEqual(expected);
+    expect(noMatch()).toBe(line);
     expect(page.searching).toBe(false);
+  });
+
+  it('takes the rows away at the first keystroke of another text, and drops the reply still under way for the old one', () => {
+    settle('syn', { code: 1, data: ['Synthetic 5W-30'] });
+    page.search = 'synt';
+    page.dataChanged();
+    const late = http.expectOne(suggestUrl('synt'));
+    // The retailer goes on typing: the bar no longer holds the text that was asked.
+    fixture.nativeElement.querySelector('ion-searchbar').dispatchEvent(new Event('input', { bubbles: true }));
+    fixture.detectChanges();
+    expect(rows()).toEqual([]);
+    expect(noMatch()).toBeNull();
+    expect(page.searching).toBe(false);
+    late.flush({ response: { code: 1, data: ['Synthetic 10W-40'] } });
+    fixture.detectChanges();
+    expect(rows()).toEqual([]);
+
+    settle('grease', { code: 1, data: ['MP Grease 1 kg'] });
+    expect(rows()).toEqual(['MP Grease 1 kg']);
+    (body().querySelector('ion-item') as HTMLElement).click();
+    expect(TestBed.inject(UserService).filter.value.keyword).toBe('MP Grease 1 kg');
+  });
+
+  it('says nothing matches only once the text has been answered, never while its request is out', () => {
+    page.search = 'zzz';
+    page.dataChanged();
+    fixture.detectChanges();
+    expect(noMatch()).toBeNull();
+    http.expectOne(suggestUrl('zzz')).flush({ response: { code: 1, data: [] } });
+    fixture.detectChanges();
+    expect(noMatch()).toBe('No matching products');
+    page.textEdited();
+    fixture.detectChanges();
+    expect(noMatch()).toBeNull();
   });
 
   it('shows the spinner until the latest text is answered and drops a reply to an older text', () => {
@@ -95,14 +132,15 @@ describe('SearchPage', () => {
     expect(rows()).toEqual(['Engine Guard']);
   });
 
-  it('ends the spinner on a failed request, keeps the rows and tells the retailer', () => {
+  it('ends the spinner on a failed request, leaves no rows of the older text and no no-match line, and tells the retailer', () => {
     settle('syn', { code: 1, data: ['Synthetic 5W-30'] });
     page.search = 'synt';
     page.dataChanged();
     http.expectOne(suggestUrl('synt')).flush('down', { status: 500, statusText: 'Server Error' });
     fixture.detectChanges();
     expect(page.searching).toBe(false);
-    expect(rows()).toEqual(['Synthetic 5W-30']);
+    expect(rows()).toEqual([]);
+    expect(noMatch()).toBeNull();
     expect(notice.show).toHaveBeenCalledTimes(1);
   });
 

@@ -11,7 +11,7 @@ export const FALLBACK_SUGGESTIONS: readonly string[] = ['qel', 'qel prime', 'qel
 
 /** The suggestion rows a reply leads to. */
 export function suggestionsFrom(reply: ServerReply<unknown>): string[] {
-  // eslint-disable-next-line eqeqeq -- the server may send the code as text
+  // Loose on purpose: the server may send the code as text.
   if (reply.code != 1) return [...FALLBACK_SUGGESTIONS];
   return Array.isArray(reply.data) ? (reply.data as string[]) : [];
 }
@@ -31,13 +31,29 @@ export class SearchPage {
   search = '';
   searching = false;
   suggestions: string[] = [];
+  /**
+   * The latest request has answered for the text in the bar. Only then does an
+   * empty list mean that nothing matches; a failed request leaves it false.
+   */
+  answered = false;
 
   /** Number of the latest suggestion request; replies to older texts are dropped. */
   private latestAsk = 0;
 
+  /**
+   * Runs at each keystroke or clear, before the debounce: the rows shown, and
+   * any reply still under way, answer a text that is no longer in the bar.
+   */
+  textEdited(): void {
+    this.latestAsk++;
+    this.searching = false;
+    this.forgetSuggestions();
+  }
+
   /** Runs after the search bar's 500 ms debounce has let a change through. */
   dataChanged(): void {
     const ask = ++this.latestAsk;
+    this.forgetSuggestions();
     this.searching = true;
     // Encoded here rather than through query params: those leave "+" as it is, which the server reads as a blank.
     const url = 'retailers/getItemsListByKeyword?keyword=' + encodeURIComponent(this.search);
@@ -52,7 +68,13 @@ export class SearchPage {
       .subscribe((reply) => {
         if (ask !== this.latestAsk || !reply) return;
         this.suggestions = suggestionsFrom(reply);
+        this.answered = true;
       });
+  }
+
+  private forgetSuggestions(): void {
+    this.suggestions = [];
+    this.answered = false;
   }
 
   /** Enter acts on the text as last settled, without waiting for suggestions. */

@@ -20,7 +20,7 @@ import { AppErrorHandler } from '../../../../services/error-handler.service';
 import { LoggingService } from '../../../../services/logging.service';
 import { OverlayStub } from '../../../../components/testing/overlay-stub';
 import { MyDetailsPage } from './my-details.page';
-import { buildBasicInfoForm, buildKycForm, fillKyc, inError, kycBody, kycValue, messageOf } from './my-details.rules';
+import { basicBody, buildBasicInfoForm, buildKycForm, fillKyc, inError, kycBody, kycValue, messageOf } from './my-details.rules';
 
 const url = (op: string) => environment.baseURL + op;
 const settle = () => new Promise((r) => setTimeout(r));
@@ -53,7 +53,20 @@ describe('details sheets: messages, red frames and what Save lets through', () =
     ['empty confirmation', 'kyc', { reEnterAccountNo: '' }, 'reEnterAccountNo', ' Confirm Account Number is mandatory ', true, false],
     ['10-character IFSC', 'kyc', { ifsc: 'SBIN000123' }, 'ifsc', null, false, false],
     ['12-character IFSC', 'kyc', { ifsc: 'SBIN00012345' }, 'ifsc', null, false, false],
-    ['any 11 IFSC characters', 'kyc', { ifsc: '  a-b c.d e' }, 'ifsc', null, false, true],
+    ['any 11 IFSC characters', 'kyc', { ifsc: 'a-b c.d e.f' }, 'ifsc', null, false, true],
+    // The length is that of the text sent, without the blanks around it.
+    ['9 IFSC characters padded to 11', 'kyc', { ifsc: '  a-b c.d e' }, 'ifsc', null, false, false],
+    ['11 IFSC characters with blanks around', 'kyc', { ifsc: ' SBIN0001234 ' }, 'ifsc', null, false, true],
+    // Blanks alone leave a mandatory field empty.
+    ['shop name of blanks', 'basic', { retailerName: '   ' }, 'retailerName', ' Retailer Name is mandatory ', true, false],
+    ['owner of blanks', 'basic', { ownerName: ' ' }, 'ownerName', ' Owner Name is mandatory ', true, false],
+    ['mobile of blanks', 'basic', { mobileNumber: '          ' }, 'mobileNumber', ' Mobile number is mandatory ', true, false],
+    ['alternate of blanks', 'basic', { alternateMblNo: '   ' }, 'alternateMblNo', ' Invalid Alternate Mobile number ', true, false],
+    ['bank of blanks', 'kyc', { bankName: '  ' }, 'bankName', ' Bank Name is mandatory ', true, false],
+    ['branch of blanks', 'kyc', { branch: '  ' }, 'branch', ' Branch is mandatory ', true, false],
+    ['PAN of blanks', 'kyc', { panNo: '  ' }, 'panNo', ' PAN Number is mandatory ', true, false],
+    ['IFSC of blanks', 'kyc', { ifsc: '           ' }, 'ifsc', ' IFSC Code is mandatory ', true, false],
+    ['account and confirmation of blanks', 'kyc', { accountNo: '  ', reEnterAccountNo: '  ' }, 'reEnterAccountNo', ' Confirm Account Number is mandatory ', true, false],
     ['a 3-letter PAN', 'kyc', { panNo: 'ABC' }, 'panNo', null, false, true],
     ['empty PAN', 'kyc', { panNo: '' }, 'panNo', ' PAN Number is mandatory ', true, false],
     ['empty GST and Aadhar', 'kyc', { gstNo: '', aadharNo: '' }, 'gstNo', null, false, true],
@@ -73,6 +86,19 @@ describe('details sheets: messages, red frames and what Save lets through', () =
 });
 
 describe('KYC values on the card and in the body', () => {
+  it('sends both sheets\' texts without the blanks around them, a number as it came', () => {
+    const basic = buildBasicInfoForm();
+    basic.setValue({ retailerName: ' Kumar Auto Spares ', ownerName: 'Ravi Kumar  ', mobileNumber: '9876543210', alternateMblNo: '  ' });
+    expect(basic.valid).toBe(false);
+    basic.patchValue({ alternateMblNo: '' });
+    expect(basicBody(basic)).toEqual({ retailerName: 'Kumar Auto Spares', ownName: 'Ravi Kumar', mblNum: '9876543210', altMblNum: '' });
+
+    const kyc = buildKycForm();
+    fillKyc(kyc, { ...RECORD, accNum: 30012345678, bankName: ' State Bank ', branch: 'MG Road ', upiId: ' ravi@upi ' });
+    expect(kyc.valid).toBe(true);
+    expect(kycBody(kyc)).toMatchObject({ bankName: 'State Bank', branch: 'MG Road', upiId: 'ravi@upi', accNum: 30012345678, confirmAccNum: 30012345678 });
+  });
+
   it.each([
     [undefined, '-'],
     [null, '-'],
@@ -287,23 +313,23 @@ describe('MyDetailsPage', () => {
       ['retailer image from the library', () => page.uploadRetailer(), 'Select from Library', ['library'], '1'],
       ['retailer image from the camera', () => page.uploadRetailer(), 'Take Photo', ['camera'], '1'],
       ['document photo', () => page.uploadDocumentPrompt(), 'Take Photo', ['camera'], '1'],
-    ] as const)('a %s travels as image.png of the reported type with kind %s', async (_, start, button, sources, kind) => {
+    ] as const)('a %s travels as image.jpg, a JPEG as the camera reports it, with kind %s', async (_, start, button, sources, kind) => {
       camera.photo = { base64String: '/9j/2Q==', format: 'jpeg' };
       await choose(start, button);
       expect(sheets.last!.opts.header).toBe('Choose upload method');
       expect(camera.sources).toEqual(sources);
       expect(camera.requests).toEqual([90]);
       expect(answerUpload(1, 'File uploaded successfully')).toEqual([
-        ['filename', 'image.png', 'image/jpeg'],
+        ['filename', 'image.jpg', 'image/jpeg'],
         ['type', kind],
       ]);
       expect(toastsShown()).toEqual([['File uploaded successfully', 'success']]);
     });
 
-    it('a chosen PDF travels as "doc" of kind 2 without a mediaType field; a refusal is told in red', async () => {
+    it('a chosen PDF travels under its own name and type, of kind 2 without a mediaType field; a refusal is told in red', async () => {
       await choose(() => page.uploadDocumentPrompt(), 'Select from Files');
       expect(answerUpload(0, 'Too large')).toEqual([
-        ['filename', 'doc', 'application/pdf'],
+        ['filename', 'shop-licence.pdf', 'application/pdf'],
         ['type', '2'],
       ]);
       expect(toastsShown()).toEqual([['Too large', 'danger']]);

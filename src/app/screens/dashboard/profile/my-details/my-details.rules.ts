@@ -1,5 +1,6 @@
 import { AbstractControl, FormControl, FormGroup, ValidationErrors, ValidatorFn, Validators } from '@angular/forms';
 import { RetailerBasicUpdate, RetailerDetails, RetailerKycUpdate } from '../../../../models';
+import { isBlank, requiredText, trimmed, trimmedLength } from '../../../../shared/form-text';
 
 const DIGITS = '[0-9]+';
 const TEN_DIGITS = [Validators.pattern(DIGITS), Validators.minLength(10), Validators.maxLength(10)];
@@ -17,9 +18,9 @@ export const matchfields: ValidatorFn = (group: AbstractControl): ValidationErro
 
 export function buildBasicInfoForm() {
   return new FormGroup({
-    retailerName: field([Validators.required]),
-    ownerName: field([Validators.required]),
-    mobileNumber: field([Validators.required, ...TEN_DIGITS]),
+    retailerName: field([requiredText]),
+    ownerName: field([requiredText]),
+    mobileNumber: field([requiredText, ...TEN_DIGITS]),
     alternateMblNo: field(TEN_DIGITS),
   });
 }
@@ -27,12 +28,12 @@ export function buildBasicInfoForm() {
 export function buildKycForm() {
   return new FormGroup(
     {
-      bankName: field([Validators.required]),
-      accountNo: field([Validators.required]),
-      reEnterAccountNo: field([Validators.required]),
-      ifsc: field([Validators.required, Validators.minLength(11), Validators.maxLength(11)]),
-      branch: field([Validators.required]),
-      panNo: field([Validators.required]),
+      bankName: field([requiredText]),
+      accountNo: field([requiredText]),
+      reEnterAccountNo: field([requiredText]),
+      ifsc: field([requiredText, trimmedLength(11, 11)]),
+      branch: field([requiredText]),
+      panNo: field([requiredText]),
       upi: field(),
       gstNo: field(),
       aadharNo: field(),
@@ -94,7 +95,10 @@ function fill<C extends string>(
   form.updateValueAndValidity();
 }
 
-/** Members in the order the back end reads them; a control without value is left out of the JSON text. */
+/**
+ * Members in the order the back end reads them; a control without value is
+ * left out of the JSON text, and texts go without the blanks around them.
+ */
 export function basicBody(form: BasicInfoForm): RetailerBasicUpdate {
   const v = form.getRawValue();
   return present({ retailerName: v.retailerName, ownName: v.ownerName, mblNum: v.mobileNumber, altMblNum: v.alternateMblNo });
@@ -119,7 +123,7 @@ function present<K extends string>(body: Record<K, Value>): Partial<Record<K, st
   const out: Partial<Record<K, string | number>> = {};
   for (const k of Object.keys(body) as K[]) {
     const v = body[k];
-    if (v !== undefined && v !== null) out[k] = v;
+    if (v !== undefined && v !== null) out[k] = trimmed(v);
   }
   return out;
 }
@@ -142,7 +146,10 @@ const MANDATORY: Partial<Record<BasicControl | KycControl, string>> = {
 /** The message under a field of either sheet, or nothing. */
 export function messageOf(name: BasicControl | KycControl, c: ControlState, groupErrors: ValidationErrors | null = null): string | null {
   if (!c.touched) return null;
-  if (isEmpty(c.value)) return MANDATORY[name] ?? null;
+  const mandatory = MANDATORY[name];
+  // Blanks alone leave a mandatory field empty.
+  if (mandatory && isBlank(c.value)) return mandatory;
+  if (isEmpty(c.value)) return null;
   if (name === 'mobileNumber' && c.errors) return ' Invalid Mobile number ';
   if (name === 'alternateMblNo' && c.errors) return ' Invalid Alternate Mobile number ';
   if (name === 'reEnterAccountNo' && groupErrors?.['notSame']) return ' Account number mismatch ';
@@ -151,11 +158,11 @@ export function messageOf(name: BasicControl | KycControl, c: ControlState, grou
 
 /** Whether a field is framed in red. */
 export function inError(name: BasicControl | KycControl, c: ControlState, accountNo?: unknown): boolean {
-  if (name === 'reEnterAccountNo') return isEmpty(c.value) && (c.touched || c.value !== accountNo);
+  if (name === 'reEnterAccountNo') return isBlank(c.value) && (c.touched || c.value !== accountNo);
   if (!c.touched) return false;
   if (name === 'mobileNumber' || name === 'alternateMblNo') return !!c.errors;
   // Only an empty mandatory field is framed; a wrong IFSC length shows only in its hint.
-  return !!MANDATORY[name] && isEmpty(c.value);
+  return !!MANDATORY[name] && isBlank(c.value);
 }
 
 /** A KYC value as its card shows it: "-" for nothing, the empty text or the number 0. */

@@ -16,21 +16,50 @@ describe('MyOrdersPage', () => {
   let http: HttpTestingController;
   afterEach(() => http.verify());
 
+  /** Creates the screen and delivers its route data, as its first activation does. */
   function open() {
     const t = setupOrders();
     http = t.http;
     const page = TestBed.runInInjectionContext(() => new MyOrdersPage());
     page.ngOnInit();
+    http.expectNone(() => true);
+    t.route.activate();
     return { ...t, page };
   }
 
-  it('asks once, with nothing sent, and shows the groups as sent', () => {
+  it('asks with nothing sent and shows the groups as sent', () => {
     const { page } = open();
     expect(page.ordersLoaded).toBe(false);
     expectOp(http, 'retailers/myTempOrders', 'GET').flush(reply({ code: 1, data: groups }));
     expect(page.ordersLoaded).toBe(true);
     expect(page.myOrders).toEqual(groups);
     expect(page.label(page.myOrders[0], 0)).toBe('This month');
+  });
+
+  it('asks again each time it becomes active, so an order placed meanwhile heads the list; the groups stay while it asks', () => {
+    const { page, route } = open();
+    expectOp(http, 'retailers/myTempOrders', 'GET').flush(reply({ code: 1, data: groups }));
+    const placed: OrderMonthGroup = {
+      month: 'December', year: 2025, orderCount: 1,
+      orders: [{ id: 5001, items: 2, status: 'Pending', orderNo: 'QA-5001', value: 1411.4, orderedOn: '29 Dec 2025' }],
+    };
+    route.activate();
+    const again = expectOp(http, 'retailers/myTempOrders', 'GET');
+    expect(page.myOrders).toEqual(groups);
+    expect(page.ordersLoaded).toBe(true);
+    again.flush(reply({ code: 1, data: [placed, ...groups] }));
+    expect(page.myOrders.map((g) => g.orders?.[0].orderNo)).toEqual(['QA-5001', 'QA-7']);
+  });
+
+  it('keeps the groups on screen when a later load fails, with the shared failure toast and no failure block', () => {
+    const { page, route, notice } = open();
+    expectOp(http, 'retailers/myTempOrders', 'GET').flush(reply({ code: 1, data: groups }));
+    route.activate();
+    failHttp(expectOp(http, 'retailers/myTempOrders', 'GET'));
+    expect(notice.show).toHaveBeenCalledTimes(1);
+    expect(page.myOrders).toEqual(groups);
+    expect(page.ordersLoaded).toBe(true);
+    expect(page.loadFailed).toBe(false);
   });
 
   it.each([

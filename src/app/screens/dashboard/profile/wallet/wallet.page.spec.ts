@@ -95,7 +95,7 @@ describe('WalletPage', () => {
     },
     slab: async (page: WalletPage) => {
       await page.convertPoints(SLABS[1]);
-      expect(alerts.last!.opts.header).toBe('₹ 110');
+      expect(alerts.last!.opts.header).toBe('₹ 110.00');
       expect(alerts.last!.opts.message).toBe('Convert 1000 reward points.');
       alerts.press('Convert');
       await settle();
@@ -125,7 +125,7 @@ describe('WalletPage', () => {
   ] as const)('%s, code %j: toast %j, figures %j, summary again %s', async (action, code, shown, figures, reload) => {
     const page = open();
     const req = await actions[action](page);
-    const accepted = code == 1; // eslint-disable-line eqeqeq
+    const accepted = code == 1;
     const data = action === 'voucher' ? undefined : { wallet: figures[0], points: figures[1] };
     req.flush(reply(code, accepted ? 'Converted' : 'Refused', accepted ? data : undefined));
     if (reload) http.expectOne(url('reloadOperation')).flush(reply(1, 'ok', { wallet: 790.5, points: 1200 }));

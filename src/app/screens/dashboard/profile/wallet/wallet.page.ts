@@ -5,6 +5,7 @@ import { Outcome } from '../../../../connectors/outcome';
 import { WalletConnector } from '../../../../connectors/wallet.connector';
 import { PointsRedeemResult, VolatileData, WalletSlab } from '../../../../models';
 import { UserService } from '../../../../services/user.service';
+import { formatRupees } from '../../../../shared/money';
 import { canConvert } from './wallet.rules';
 import { loadState } from '../../../../shared/load-state';
 
@@ -77,7 +78,7 @@ export class WalletPage implements OnInit {
   }
 
   async convertPoints(slab: WalletSlab): Promise<void> {
-    await this.confirm(`₹ ${slab.redeemAmount}`, `Convert ${slab.points} reward points.`, () =>
+    await this.confirm(formatRupees(slab.redeemAmount), `Convert ${slab.points} reward points.`, () =>
       this.convertingLoader(slab.slabId),
     );
   }

@@ -90,6 +90,14 @@ describe('address form rules', () => {
       ["a record's zipcode number", 'zipcode', 560034, true, [], false],
       ["a record's short zipcode number", 'zipcode', 56003, false, [' Invalid Zipcode '], false],
       ['title empty, touched', 'title', '', true, [], false],
+      // Blanks alone leave a mandatory field empty.
+      ['address of blanks, touched', 'address', '   ', true, [' Address is mandatory '], true],
+      ['city of blanks, touched', 'city', ' ', true, [' City is mandatory '], true],
+      ['state of blanks, touched', 'state', '\t', true, [' State is mandatory '], true],
+      ['zipcode of blanks, untouched', 'zipcode', '      ', false, [], false],
+      ['zipcode of blanks, touched', 'zipcode', '      ', true, [' Zipcode is mandatory '], true],
+      ['latitude of blanks, touched', 'latVal', '  ', true, [' Detect the location to fetch latitude and longitude '], false],
+      ['title of blanks, touched', 'title', '  ', true, [], false],
     ])('%s', (_, name, value, touched, texts, marked) => {
       const form = buildAddressForm();
       const control = form.controls[name];
@@ -146,8 +154,13 @@ describe('address form rules', () => {
       expect(JSON.parse(text)).toEqual(value);
     });
 
+    it('sends texts without the blanks around them and a record\'s numbers as they came', () => {
+      const padded = { ...value, title: ' Warehouse ', address: '  Koramangala', city: 'Bangalore Division ', landmark: '  ', zipcode: 560034 as unknown as string };
+      expect(addressBody(padded, '101')).toEqual({ ...value, zipcode: 560034, addressId: '101' });
+    });
+
     it('editing adds the id as text, last', () => {
-      const body = addressBody({ ...value, zipcode: 560034 as unknown as string, primaryAddress: 1 as unknown as boolean }, '101');
+      const body = addressBody({ ...value, zipcode: 560034, primaryAddress: 1 }, '101');
       expect(Object.keys(body)).toEqual([...order, 'addressId']);
       expect(body).toMatchObject({ zipcode: 560034, primaryAddress: 1, addressId: '101' });
     });

@@ -1,16 +1,15 @@
 import { AbstractControl, FormControl, FormGroup, ValidationErrors, ValidatorFn, Validators } from '@angular/forms';
 import { AddressComponent, AddressRequest, MapSelection, SavedAddress } from '../../../../../models';
+import { isBlank, requiredText, trimmed } from '../../../../../shared/form-text';
 
 const SIX_DIGITS = /^[0-9]{6}$/;
 
-const isEmpty = (value: unknown) => value === '' || value === null || value === undefined;
-
 /**
- * Digits only and exactly six of them. An empty value passes (the required
- * check reports it); a record's number is judged by its text.
+ * Digits only and exactly six of them. An empty or blank value passes (the
+ * required check reports it); a record's number is judged by its text.
  */
 export const zipcodeValidator: ValidatorFn = (c: AbstractControl): ValidationErrors | null =>
-  isEmpty(c.value) || SIX_DIGITS.test(String(c.value)) ? null : { zipcode: true };
+  isBlank(c.value) || SIX_DIGITS.test(String(c.value)) ? null : { zipcode: true };
 
 /**
  * The address form. Values stay as loaded from a record (numbers included)
@@ -22,13 +21,13 @@ export function buildAddressForm() {
     title: text(),
     blockNo: text(),
     landmark: text(),
-    address: text(Validators.required),
-    state: text(Validators.required),
-    zipcode: text(Validators.required, zipcodeValidator),
-    city: text(Validators.required),
+    address: text(requiredText),
+    state: text(requiredText),
+    zipcode: text(requiredText, zipcodeValidator),
+    city: text(requiredText),
     area: text(),
-    latVal: text(Validators.required),
-    lngVal: text(Validators.required),
+    latVal: text(requiredText),
+    lngVal: text(requiredText),
     zone: text(),
     // False counts as present: the box may stay clear.
     primaryAddress: new FormControl<unknown>(false, { nonNullable: true, validators: [Validators.required] }),
@@ -110,10 +109,13 @@ export function fieldsFromChoice(choice: MapSelection & { address: NonNullable<M
   };
 }
 
-/** The save body: the controls in order, then, when editing, the route's id as text. */
+/**
+ * The save body: the controls in order, texts without the blanks around them
+ * (a record's numbers as they came), then, when editing, the route's id as text.
+ */
 export function addressBody(value: Record<AddressControl, unknown>, editId?: string): AddressRequest {
   const body = {} as AddressRequest;
-  for (const name of ADDRESS_CONTROLS) body[name] = value[name];
+  for (const name of ADDRESS_CONTROLS) body[name] = trimmed(value[name]);
   if (editId !== undefined) body.addressId = editId;
   return body;
 }

@@ -5,7 +5,7 @@ import { IonRouterOutlet, NavController } from '@ionic/angular';
 import { Id, ReturnablePart, ReturnablePartList, ReturnReason } from '../../../../../../models';
 import { OrdersConnector } from '../../../../../../connectors/orders.connector';
 import { UserService } from '../../../../../../services/user.service';
-import { formatPlain } from '../../../../../../shared/money';
+import { formatRupees } from '../../../../../../shared/money';
 import { allowedQuantity, deliveredValue, returnRequest } from './order-returns.rules';
 import { loadState } from '../../../../../../shared/load-state';
 
@@ -107,7 +107,7 @@ export class OrderReturnsPage implements OnInit {
 
   lineValue(row: ReturnablePart): string {
     const value = deliveredValue(row);
-    return value === null ? '' : formatPlain(value);
+    return value === null ? '' : formatRupees(value);
   }
 
   onReturn(): void {

@@ -1,0 +1,46 @@
+import { inject, Injectable } from '@angular/core';
+import { NavigationEnd, Router } from '@angular/router';
+import { filter, first, Observable, shareReplay } from 'rxjs';
+import { ServerReply } from '../models';
+import { APIServices } from './api.service';
+
+export interface VersionReply {
+  version?: unknown;
+}
+
+/**
+ * The server's version reply. Start-up asks once: the root screen's request
+ * also answers a dashboard check made before the first screen has opened,
+ * whether it is still under way or already answered. Every later check asks
+ * the server again.
+ */
+@Injectable({ providedIn: 'root' })
+export class VersionCheckService {
+  private readonly api = inject(APIServices);
+  private start?: Observable<ServerReply<VersionReply> | undefined>;
+  private starting = true;
+
+  constructor() {
+    inject(Router)
+      .events.pipe(filter((e) => e instanceof NavigationEnd), first())
+      .subscribe(() => {
+        this.starting = false;
+        this.start = undefined;
+      });
+  }
+
+  /** The start-up request; sent by the first caller. */
+  startReply(): Observable<ServerReply<VersionReply> | undefined> {
+    this.start ??= this.request().pipe(shareReplay({ bufferSize: 1, refCount: false }));
+    return this.start;
+  }
+
+  /** The reply for one check of the dashboard. */
+  reply(): Observable<ServerReply<VersionReply> | undefined> {
+    return this.starting ? this.startReply() : this.request();
+  }
+
+  private request(): Observable<ServerReply<VersionReply> | undefined> {
+    return this.api.get<VersionReply>('retailers/getVersion', { report: 'log' });
+  }
+}
