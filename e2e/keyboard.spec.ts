@@ -55,7 +55,7 @@ async function tabTo(page: Page, target: Locator, key: 'Tab' | 'Shift+Tab' = 'Ta
     if (overlayOpen) expect(f.inOverlay, `${f.what} "${f.text}" lies behind the open overlay`).toBe(true);
     if (await holdsFocus(target)) return;
   }
-  throw new Error(`${max} presses of ${key} never reached ${target}:\n${stops.join('\n')}`);
+  throw new Error(`${max} presses of ${key} never reached ${String(target)}:\n${stops.join('\n')}`);
 }
 
 /** A round of Tab presses inside an open overlay: none of them leaves it. */

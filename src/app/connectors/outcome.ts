@@ -19,7 +19,7 @@ export const MISSHAPEN: unique symbol = Symbol('misshapen');
 export type Reader<T> = (data: unknown, reply: ServerReply) => T | typeof MISSHAPEN;
 
 export function accepted(reply: ServerReply): boolean {
-  // eslint-disable-next-line eqeqeq -- the server may send the code as text
+  // Loose on purpose: the server may send the code as text.
   return reply.code == 1;
 }
 

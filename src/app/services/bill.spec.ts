@@ -259,7 +259,7 @@ describe('rows entering the cart', () => {
     ['an offers card (lists the engine no longer holds)', { skuDiscount: [brandSlab] }],
   ])('a row added from %s is priced by the engine\'s lists: Gear Oil x 12 at 10 % off is 583.20, not 648.00', (_from, lists) => {
     signIn();
-    engine.addItemtoCart({ ...gearOil, ...lists, count: 1, unit: 12 } as CartRow);
+    engine.addItemtoCart({ ...gearOil, ...lists, count: 1, unit: 12 });
     http.match((r) => r.url.endsWith('retailers/updateCart')).forEach((r) => r.flush({ response: { code: 1 } }));
     const [added] = engine.cart.value;
     expect([added.itemDiscount, added.brandDiscount, added.categoryDiscount, added.skuDiscount]).toEqual([[slab], [brandSlab], undefined, undefined]);
@@ -269,7 +269,7 @@ describe('rows entering the cart', () => {
 
   it('a row added before the tables have loaded gets them when the load takes it in', () => {
     engine.onLogin();
-    engine.addItemtoCart({ ...gearOil, count: 1, unit: 12 } as CartRow);
+    engine.addItemtoCart({ ...gearOil, count: 1, unit: 12 });
     http.expectOne((r) => r.url.endsWith('retailers/getAllSchemes')).flush({ response: { code: 1, data: tables } });
     http.expectOne((r) => r.url.endsWith('retailers/getcartProducts')).flush({ response: { code: 1, data: { results: [] } } });
     http.match((r) => r.url.endsWith('retailers/updateCart')).forEach((r) => r.flush({ response: { code: 1 } }));

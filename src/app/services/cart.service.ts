@@ -60,7 +60,6 @@ export interface AddressRequest {
 
 function sameId(a: SavedAddress | undefined, b: SavedAddress): boolean {
   // Loose on purpose: the server sends ids as numbers or as their text.
-  // eslint-disable-next-line eqeqeq
   return !!a && a.addressId == b.addressId;
 }
 

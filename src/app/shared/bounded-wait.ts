@@ -45,17 +45,7 @@ export function waitAtMost<T>(source: Observable<T>, ms: number, fallback: T, la
 
 /** What `promise` gives, or `fallback` once `ms` have passed without an answer; a failure passes through. */
 export function settleWithin<T>(promise: Promise<T>, ms: number, fallback: T): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => resolve(fallback), ms);
-    promise.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error) => {
-        clearTimeout(timer);
-        reject(error);
-      },
-    );
-  });
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const gaveUp = new Promise<T>((resolve) => (timer = setTimeout(() => resolve(fallback), ms)));
+  return Promise.race([promise, gaveUp]).finally(() => clearTimeout(timer));
 }

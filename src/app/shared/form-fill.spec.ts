@@ -3,7 +3,7 @@ import { fillUntouched } from './form-fill';
 
 describe('fillUntouched', () => {
   function form() {
-    return new FormGroup({ title: new FormControl('' as unknown), city: new FormControl('' as unknown), zip: new FormControl('' as unknown) });
+    return new FormGroup({ title: new FormControl(''), city: new FormControl(''), zip: new FormControl('') });
   }
 
   it.each([
@@ -12,7 +12,7 @@ describe('fillUntouched', () => {
     ['every field typed in', ['title', 'city', 'zip'], { title: 'typed', city: 'typed', zip: 'typed' }],
   ])('with %s, fills only the fields left alone', (_, typed, expected) => {
     const f = form();
-    for (const name of typed as string[]) {
+    for (const name of typed) {
       f.get(name)!.setValue('typed');
       f.get(name)!.markAsDirty();
     }

@@ -144,7 +144,7 @@ export class OffersPage implements OnInit {
   }
 
   private allHeld(): boolean {
-    // eslint-disable-next-line eqeqeq -- the server may send the total as text
+    // Loose on purpose: the server may send the total as text.
     return this.products.length == this.availableCount;
   }
 }

@@ -109,7 +109,7 @@ export class MyDetailsPage implements OnInit, OnDestroy {
   }
 
   onBasicSubmit(): void {
-    this.save(this.basicInfoForm, () =>
+    void this.save(this.basicInfoForm, () =>
       this.account.updateBasic(basicBody(this.basicInfoForm)),
     ).then((saved) => {
       if (saved) this.showEditBasicModal = false;
@@ -117,7 +117,7 @@ export class MyDetailsPage implements OnInit, OnDestroy {
   }
 
   onKycSubmit(): void {
-    this.save(this.kycForm, () => this.account.updateKyc(kycBody(this.kycForm))).then(
+    void this.save(this.kycForm, () => this.account.updateKyc(kycBody(this.kycForm))).then(
       (saved) => {
         if (saved) this.showEditKycModal = false;
       },

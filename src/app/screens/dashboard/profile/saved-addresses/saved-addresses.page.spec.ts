@@ -129,11 +129,11 @@ describe('SavedAddressesPage', () => {
   });
 
   it.each([
-    ['failed', { body: 'down' as unknown, init: { status: 500, statusText: 'Server Error' } }, true],
-    ['refused', { body: { response: { code: 0, message: 'No book' } } as unknown, init: {} }, false],
-    ['answered with something other than a list', { body: { response: { code: 1, data: { records: [address(1, 'Shop')] } } } as unknown, init: {} }, true],
+    ['failed', { body: 'down', init: { status: 500, statusText: 'Server Error' } }, true],
+    ['refused', { body: { response: { code: 0, message: 'No book' } }, init: {} }, false],
+    ['answered with something other than a list', { body: { response: { code: 1, data: { records: [address(1, 'Shop')] } } }, init: {} }, true],
   ])('a first load %s ends the placeholders without claiming an empty list; " Try again " asks again', async (_, { body, init }, noticed) => {
-    http.expectOne(LIST).flush(body as object, init);
+    http.expectOne(LIST).flush(body, init);
     fixture.detectChanges();
     expect(notice.show).toHaveBeenCalledTimes(noticed ? 1 : 0);
     expect(el().querySelectorAll('.placeholder')).toHaveLength(0);
