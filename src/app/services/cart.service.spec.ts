@@ -12,8 +12,10 @@ import { CartRow, Coupon, ProductRecord, SchemeEntry, SchemeTables } from '../mo
 import { APIServices } from './api.service';
 import { CartService, SYNC_RETRY_MAX_MS, SYNC_RETRY_MS } from './cart.service';
 import { RequestFailureNotice } from './request-failure-notice.service';
+import { SchemeTablesSource } from './scheme-tables.source';
 import { StorageService } from './storage.service';
 import { TokenInterceptor } from './token.interceptor';
+import { UserService } from './user.service';
 import { WalletTermsService } from './wallet-terms.service';
 import { AfterPaint } from './after-paint';
 import { provideImmediatePaint } from './after-paint.testing';
@@ -147,6 +149,18 @@ describe('CartService load', () => {
     expect(events).toEqual(['cart 0', 'cart 3', 'cart 0', 'done']);
   });
 
+  it('shares its tables request with whoever asks meanwhile, and publishes the tables it took', async () => {
+    const { service, http } = await setUp({ apikey: 'key-1' });
+    const source = TestBed.inject(SchemeTablesSource);
+    const asked: unknown[] = [];
+    source.fresh().subscribe((o) => asked.push(o));
+    http.expectOne(SCHEMES_URL).flush({ response: { code: 1, data: tables } });
+    expect(asked).toEqual([{ kind: 'value', value: tables, message: undefined }]);
+    expect(source.tables.value).toEqual(tables);
+    expect(service.itemDiscount).toEqual(tables.products);
+    http.expectOne(CART_URL).flush({ response: { code: 1, data: { results: [] } } });
+  });
+
   it('sends nothing and opens nothing without a stored key', async () => {
     const { service, router, http } = await setUp();
     http.expectNone(SCHEMES_URL);
@@ -250,10 +264,10 @@ describe('CartService changes', () => {
     const events: string[] = [];
     service.cart.subscribe((rows) => events.push(`cart ${rows.length} ${service.appliedCoupon?.couponCode ?? '-'}`));
     const post = vi.spyOn(api, 'post');
-    post.mockImplementation(((...args: Parameters<APIServices['post']>) => {
+    post.mockImplementation((...args: Parameters<APIServices['post']>) => {
       events.push(`post ${args[0]}`);
       return APIServices.prototype.post.apply(api, args);
-    }));
+    });
 
     service.addItemtoCart(cartRow({ count: 3, price: 100 }));
     synced(http);
@@ -320,7 +334,9 @@ describe('CartService changes', () => {
     const { service } = await loadedSetUp();
     tellWallet(1000, 100);
     service.addItemtoCart(cartRow({ count: 10 }));
-    TestBed.inject(HttpTestingController).expectOne(SYNC_URL).flush({ response: { code: 1 } });
+    TestBed.inject(HttpTestingController)
+      .expectOne(SYNC_URL)
+      .flush({ response: { code: 1 } });
     const rows = service.cart.value;
     const seen: CartRow[][] = [];
     service.cart.subscribe((r) => seen.push(r));
@@ -432,7 +448,7 @@ describe('CartService server copy', () => {
     service.incrementItem('QEL1001');
     service.updateItem('QEL1001', 7);
     http.expectNone(SYNC_URL);
-    first.flush({ response: { code: 0, message: 'refused' } }); // answered: a refusal is not resent
+    first.flush({ response: { code: 0, message: 'refused' } }); // refused: the newer snapshot goes in its place
     const second = http.expectOne(SYNC_URL);
     expect(body(second)).toEqual([{ id: 1, count: 7, case: false }]);
     second.flush({ response: { code: 1 } });
@@ -661,6 +677,36 @@ describe('CartService keeps the server copy whole', () => {
         expect(show).toHaveBeenCalledTimes(1);
         waitLong();
         http.expectNone(SYNC_URL);
+      },
+    ],
+    [
+      '(g) refused sends are sent again with the same back-off until the server takes them, told once with its text',
+      ({ service, http, show }) => {
+        const toast = vi.spyOn(TestBed.inject(UserService), 'showToast').mockImplementation(() => {});
+        const REFUSED = { response: { code: 0, message: 'Cart is locked' } };
+        service.addItemtoCart(cartRow({ count: 1 }));
+        http.expectOne(SYNC_URL).flush(REFUSED);
+        vi.advanceTimersByTime(SYNC_RETRY_MS - 1);
+        http.expectNone(SYNC_URL);
+        vi.advanceTimersByTime(1);
+        http.expectOne(SYNC_URL).flush(REFUSED);
+        vi.advanceTimersByTime(2 * SYNC_RETRY_MS - 1);
+        http.expectNone(SYNC_URL); // the wait has doubled
+        vi.advanceTimersByTime(1);
+        const last = http.expectOne(SYNC_URL);
+        expect(bodyOf(last)).toEqual([{ id: 1, count: 1, case: false }]);
+        last.flush({ response: { code: 1 } });
+        expect(toast.mock.calls).toEqual([[{ message: 'Cart is locked', color: 'danger' }]]);
+        expect(show).not.toHaveBeenCalled();
+        waitLong();
+        http.expectNone(SYNC_URL);
+        // Taken: a later refusal is told again.
+        service.incrementItem('QEL1001');
+        http.expectOne(SYNC_URL).flush({ response: { code: '0' } });
+        expect(toast).toHaveBeenCalledTimes(2);
+        expect(toast).toHaveBeenLastCalledWith({ message: 'The request was refused. Please try again.', color: 'danger' });
+        vi.advanceTimersByTime(SYNC_RETRY_MS);
+        http.expectOne(SYNC_URL).flush({ response: { code: 1 } });
       },
     ],
   ];

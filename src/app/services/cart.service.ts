@@ -1,9 +1,9 @@
-import { ErrorHandler, inject, Injectable, Injector, OnDestroy } from '@angular/core';
+import { ErrorHandler, inject, Injectable, Injector, NgZone, OnDestroy } from '@angular/core';
 import { Router } from '@angular/router';
-import { BehaviorSubject, finalize } from 'rxjs';
+import { BehaviorSubject } from 'rxjs';
+import { CartConnector } from '../connectors/cart.connector';
 import {
   CartLine,
-  CartProducts,
   CartRow,
   CartTotals,
   Coupon,
@@ -20,10 +20,11 @@ import { defaultAddress } from '../shared/saved-address';
 import { withSchemeLists } from '../shared/scheme-lists';
 import { schemeListFor } from '../shared/schemes';
 import { AfterPaint } from './after-paint';
-import { APIServices, FailureReport } from './api.service';
+import { FailureReport } from './api.service';
 import { Bill, computeBill, WalletChoice, WalletTerms } from './bill';
 import { between, CartPricing, getEligibleDiscount, toNumber } from './pricing';
 import { RequestFailureNotice } from './request-failure-notice.service';
+import { SchemeTablesSource } from './scheme-tables.source';
 import { StorageService } from './storage.service';
 import { UserService } from './user.service';
 import { WalletTermsService } from './wallet-terms.service';
@@ -95,12 +96,14 @@ interface LoadSteps {
  */
 @Injectable({ providedIn: 'root' })
 export class CartService implements OnDestroy {
-  private readonly api = inject(APIServices);
+  private readonly connector = inject(CartConnector);
+  private readonly schemeTables = inject(SchemeTablesSource);
   private readonly notice = inject(RequestFailureNotice);
   private readonly router = inject(Router);
   private readonly storage = inject(StorageService);
   private readonly injector = inject(Injector);
   private readonly afterPaint = inject(AfterPaint);
+  private readonly zone = inject(NgZone);
   private readonly walletTerms = inject(WalletTermsService);
 
   readonly cart = new BehaviorSubject<CartRow[]>([]);
@@ -250,15 +253,11 @@ export class CartService implements OnDestroy {
   }
 
   incrementItem(itemCode: ProductRecord['itemCode']): void {
-    this.changeRows(
-      this.cart.value.map((r) => (matches(r, itemCode) ? { ...r, count: toNumber(r.count) + 1 } : withNumericCount(r))),
-    );
+    this.changeRows(this.cart.value.map((r) => (matches(r, itemCode) ? { ...r, count: toNumber(r.count) + 1 } : withNumericCount(r))));
   }
 
   decrementItem(itemCode: ProductRecord['itemCode']): void {
-    this.changeRows(
-      this.cart.value.map((r) => (matches(r, itemCode) ? { ...r, count: toNumber(r.count) - 1 } : withNumericCount(r))),
-    );
+    this.changeRows(this.cart.value.map((r) => (matches(r, itemCode) ? { ...r, count: toNumber(r.count) - 1 } : withNumericCount(r))));
   }
 
   updateItem(itemCode: ProductRecord['itemCode'], count: number): void {
@@ -385,44 +384,33 @@ export class CartService implements OnDestroy {
   private askLoad(): void {
     this.clearLoadRetry();
     const generation = this.generation;
-    const current = () => generation === this.generation;
     // The retailer hears of a failed load once; the retries after it stay quiet.
     const report: FailureReport = this.loadFailureTold ? 'none' : 'toast';
     this.loading = true;
-    // A failed request completes without a reply; the client has already reported it.
-    let replied = false;
-    this.api.get<SchemeTables>('retailers/getAllSchemes', { report }).subscribe({
-      next: (reply) => {
-        replied = true;
-        if (!current()) return;
-        const tables = reply?.data;
-        if (!tables || typeof tables !== 'object') return this.loadFailed('retailers/getAllSchemes answered without scheme tables');
-        this.itemDiscount = schemeMap(tables.products);
-        this.brandDiscount = schemeMap(tables.brand);
-        this.categoryDiscount = schemeMap(tables.category);
-        this.skuDiscount = schemeMap(tables.sku);
-        this.tablesLoaded = true;
-        this.askServerCart(generation, report);
-      },
-      complete: () => {
-        if (!replied && current()) this.loadFailed();
-      },
+    // The engine owns the tables: whoever else asks meanwhile shares this request.
+    this.schemeTables.fresh({ report }).subscribe((outcome) => {
+      if (generation !== this.generation) return;
+      if (outcome.kind === 'refused') return this.loadFailed(`the scheme tables were refused: ${outcome.message}`);
+      if (outcome.kind === 'failed') return this.loadFailed();
+      this.takeTables(outcome.value);
+      this.askServerCart(generation, report);
     });
   }
 
+  private takeTables(tables: SchemeTables): void {
+    this.itemDiscount = schemeMap(tables.products);
+    this.brandDiscount = schemeMap(tables.brand);
+    this.categoryDiscount = schemeMap(tables.category);
+    this.skuDiscount = schemeMap(tables.sku);
+    this.tablesLoaded = true;
+  }
+
   private askServerCart(generation: number, report: FailureReport): void {
-    let replied = false;
-    this.api.post<CartProducts>('retailers/getcartProducts', {}, { report }).subscribe({
-      next: (reply) => {
-        replied = true;
-        if (generation !== this.generation) return;
-        const results = reply?.data?.results;
-        if (!Array.isArray(results)) return this.loadFailed('retailers/getcartProducts answered without a cart');
-        this.loadSucceeded(results.map((record) => this.buildRow(record)));
-      },
-      complete: () => {
-        if (!replied && generation === this.generation) this.loadFailed();
-      },
+    this.connector.cartProducts({ report }).subscribe((outcome) => {
+      if (generation !== this.generation) return;
+      if (outcome.kind === 'refused') return this.loadFailed(`the cart was refused: ${outcome.message}`);
+      if (outcome.kind === 'failed') return this.loadFailed();
+      this.loadSucceeded(outcome.value.map((record) => this.buildRow(record)));
     });
   }
 
@@ -444,7 +432,7 @@ export class CartService implements OnDestroy {
     if (changed) this.updateCart();
   }
 
-  /** `reason` names a reply that came without what the load needs; a failed request has been reported already. */
+  /** `reason` names a refusal; a failed request or a misshapen reply has been reported already. */
   private loadFailed(reason?: string): void {
     this.loading = false;
     if (!this.loadFailureTold) {
@@ -549,33 +537,26 @@ export class CartService implements OnDestroy {
     this.syncing = true;
     // The retailer hears once that the cart could not be saved yet, not at every retry.
     const report: FailureReport = this.syncFailureTold ? 'none' : 'toast';
-    let answered = false;
-    this.api
-      .post('retailers/updateCart', body, { report })
-      .pipe(
-        finalize(() => {
-          this.syncing = false;
-          // A send of an older generation only held the line; a newer snapshot may wait behind it.
-          if (generation !== this.generation) return this.sendSync();
-          if (answered) {
-            this.retryDelay = SYNC_RETRY_MS;
-            this.syncFailureTold = false;
-          } else {
-            this.syncFailureTold = true;
-            if (!this.syncBody) {
-              this.syncBody = body;
-              this.retryTimer = setTimeout(() => {
-                this.retryTimer = undefined;
-                this.sendSync();
-              }, this.retryDelay);
-              this.retryDelay = Math.min(this.retryDelay * 2, SYNC_RETRY_MAX_MS);
-              return;
-            }
-          }
-          this.sendSync();
-        }),
-      )
-      .subscribe(() => (answered = true));
+    this.connector.updateCart(body, { report }).subscribe((outcome) => {
+      this.syncing = false;
+      // A send of an older generation only held the line; a newer snapshot may wait behind it.
+      if (generation !== this.generation) return this.sendSync();
+      if (outcome.kind === 'value') {
+        this.retryDelay = SYNC_RETRY_MS;
+        this.syncFailureTold = false;
+        return this.sendSync();
+      }
+      // A refusal leaves the server's cart as behind as a failure does: told once, and sent again.
+      if (outcome.kind === 'refused' && !this.syncFailureTold) this.zone.run(() => this.tell(outcome.message, 'danger'));
+      this.syncFailureTold = true;
+      if (this.syncBody) return this.sendSync();
+      this.syncBody = body;
+      this.retryTimer = setTimeout(() => {
+        this.retryTimer = undefined;
+        this.sendSync();
+      }, this.retryDelay);
+      this.retryDelay = Math.min(this.retryDelay * 2, SYNC_RETRY_MAX_MS);
+    });
   }
 
   /** Leaves every send and load under way behind: none of them is resent, and their replies are ignored. */
