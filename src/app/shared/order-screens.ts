@@ -1,50 +1,45 @@
 import { DestroyRef, Directive, inject, OnInit, Type } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, LoadChildren, Router, Routes } from '@angular/router';
-import { finalize, Observable } from 'rxjs';
+import { Observable } from 'rxjs';
 import { Outcome } from '../connectors/outcome';
 import { OrdersConnector } from '../connectors/orders.connector';
 import { Id, OrderMonthGroup } from '../models';
-import { APIServices } from '../services/api.service';
 import { loadState } from './load-state';
 import { monthGroups, ORDER_LOAD_FAILED } from './orders.rules';
 
 /**
  * What both order lists do: ask the server for its month groups and open an
- * order under the list's own route. Each reply replaces the groups whole.
+ * order under the list's own route. Each answer replaces the groups whole;
+ * a refused or failed reload keeps the groups shown.
  */
 @Directive()
 export abstract class OrderListScreen {
-  protected readonly api = inject(APIServices);
+  protected readonly orders = inject(OrdersConnector);
   protected readonly router = inject(Router);
   protected readonly destroyRef = inject(DestroyRef);
 
-  myOrders: OrderMonthGroup[] = [];
-  ordersLoaded = false;
-  /** The first load got no reply: the placeholders give way to the failure block. */
-  loadFailed = false;
+  readonly list = loadState<OrderMonthGroup[]>();
 
   /** The list's own route; an order opens below it, at `<listPath>/<id>`. */
   protected abstract readonly listPath: string;
 
-  protected loadGroups(op: string): void {
-    this.loadFailed = false;
-    let answered = false;
-    this.api
-      .get<OrderMonthGroup[]>(op)
-      .pipe(
-        finalize(() => {
-          // After the first reply a failed reload keeps the groups already shown.
-          if (!answered && !this.ordersLoaded) this.loadFailed = true;
-        }),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe((reply) => {
-        if (!reply) return;
-        answered = true;
-        this.ordersLoaded = true;
-        this.myOrders = monthGroups(reply.data);
-      });
+  get myOrders(): OrderMonthGroup[] {
+    return this.list.value ?? [];
+  }
+
+  /** Some groups have arrived: the placeholders are gone for good. */
+  get ordersLoaded(): boolean {
+    return this.list.value !== undefined;
+  }
+
+  /** The first load was refused or failed: the failure line stands in place of the groups. */
+  get loadFailed(): boolean {
+    return this.list.failed;
+  }
+
+  protected loadGroups(request: Observable<Outcome<OrderMonthGroup[]>>): void {
+    this.list.load(request, { fold: (_, groups) => monthGroups(groups) });
   }
 
   viewOrder(id: Id): void {

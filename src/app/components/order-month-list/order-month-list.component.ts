@@ -18,8 +18,10 @@ export class OrderMonthListComponent {
   @Input() groups: OrderMonthGroup[] = [];
   /** True from the first reply on; until then the placeholders (or the failure block) show. */
   @Input() loaded = false;
-  /** The first load got no reply. */
+  /** The first load was refused or failed. */
   @Input() failed = false;
+  /** A load is out: " Try again " shows its busy state. */
+  @Input() busy = false;
   /** The owner's label of a group, by its place in the list. */
   @Input({ required: true }) label!: (group: OrderMonthGroup, index: number) => string;
   /**
@@ -31,7 +33,7 @@ export class OrderMonthListComponent {
 
   /** The tapped order's `id`. */
   @Output() readonly openOrder = new EventEmitter<Id>();
-  /** "Try again" after a failed first load. */
+  /** " Try again " after a refused or failed first load. */
   @Output() readonly retry = new EventEmitter<void>();
 
   readonly ordersOf = ordersOf;

@@ -2,11 +2,11 @@ import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 import { DirectivesModule } from '../../modules/directives.module';
-import { OrderLoadFailedModule } from '../order-load-failed/order-load-failed.module';
+import { FailureLineModule } from '../failure-line/failure-line.module';
 import { OrderMonthListComponent } from './order-month-list.component';
 
 @NgModule({
-  imports: [IonicModule, DirectivesModule, RouterModule, OrderLoadFailedModule],
+  imports: [IonicModule, DirectivesModule, RouterModule, FailureLineModule],
   declarations: [OrderMonthListComponent],
   exports: [OrderMonthListComponent],
 })

@@ -9,7 +9,12 @@ import './my-orders.module';
 import '../qel-orders/qel-orders.module';
 
 const groups: OrderMonthGroup[] = [
-  { month: 'November', year: 2025, orderCount: 1, orders: [{ id: 'A/7', items: 1, status: 'Cancelled', orderNo: 'QA-7', value: 12.5, orderedOn: '3 Nov 2025' }] },
+  {
+    month: 'November',
+    year: 2025,
+    orderCount: 1,
+    orders: [{ id: 'A/7', items: 1, status: 'Cancelled', orderNo: 'QA-7', value: 12.5, orderedOn: '3 Nov 2025' }],
+  },
 ];
 
 describe('MyOrdersPage', () => {
@@ -40,7 +45,9 @@ describe('MyOrdersPage', () => {
     const { page, route } = open();
     expectOp(http, 'retailers/myTempOrders', 'GET').flush(reply({ code: 1, data: groups }));
     const placed: OrderMonthGroup = {
-      month: 'December', year: 2025, orderCount: 1,
+      month: 'December',
+      year: 2025,
+      orderCount: 1,
       orders: [{ id: 5001, items: 2, status: 'Pending', orderNo: 'QA-5001', value: 1411.4, orderedOn: '29 Dec 2025' }],
     };
     route.activate();
@@ -62,15 +69,25 @@ describe('MyOrdersPage', () => {
     expect(page.loadFailed).toBe(false);
   });
 
-  it.each([
-    ['a refusal without payload', reply({ code: 0, message: 'No orders' })],
-    ['an object for a list', reply({ code: 1, data: { month: 'May' } })],
-  ])('shows the empty state for %s, without a toast', (_, body) => {
+  it('shows an empty list as the empty state, once it has answered', () => {
     const { page, toasts } = open();
-    expectOp(http, 'retailers/myTempOrders', 'GET').flush(body);
+    expectOp(http, 'retailers/myTempOrders', 'GET').flush(reply({ code: 1, data: [] }));
     expect(page.ordersLoaded).toBe(true);
+    expect(page.loadFailed).toBe(false);
     expect(page.myOrders).toEqual([]);
     expect(toasts.shown).toEqual([]);
+  });
+
+  it.each([
+    ['a refusal without payload', reply({ code: 0, message: 'No orders' }), [{ message: 'No orders', color: 'danger' }], 0],
+    ['an object for a list', reply({ code: 1, data: { month: 'May' } }), [], 1],
+  ])('shows the failure line, never the empty state, for %s, and tells it', (_, body, refusals, failures) => {
+    const { page, toasts, notice } = open();
+    expectOp(http, 'retailers/myTempOrders', 'GET').flush(body);
+    expect(page.ordersLoaded).toBe(false);
+    expect(page.loadFailed).toBe(true);
+    expect(toasts.shown).toEqual(refusals);
+    expect(notice.show).toHaveBeenCalledTimes(failures);
   });
 
   it('ends the placeholders on a failed load without showing it as empty, and asks again on "Try again"', () => {
@@ -81,7 +98,8 @@ describe('MyOrdersPage', () => {
     expect(page.ordersLoaded).toBe(false);
 
     page.getOrders();
-    expect(page.loadFailed).toBe(false);
+    // The failure line stays, its " Try again " busy, until the answer.
+    expect(page.list.loading).toBe(true);
     expectOp(http, 'retailers/myTempOrders', 'GET').flush(reply({ code: 1, data: groups }));
     expect(page.myOrders).toEqual(groups);
   });

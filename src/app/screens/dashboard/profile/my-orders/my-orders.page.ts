@@ -28,6 +28,6 @@ export class MyOrdersPage extends OrderListScreen implements OnInit {
   }
 
   getOrders(): void {
-    this.loadGroups('retailers/myTempOrders');
+    this.loadGroups(this.orders.appOrders());
   }
 }

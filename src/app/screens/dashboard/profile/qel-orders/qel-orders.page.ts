@@ -27,6 +27,6 @@ export class QelOrdersPage extends OrderListScreen implements OnInit {
   }
 
   getAllQelOrders(): void {
-    this.loadGroups('retailers/myQelOrders');
+    this.loadGroups(this.orders.distributorOrders());
   }
 }
