@@ -42,33 +42,49 @@ describe('CouponsPage', () => {
   const list = (data: unknown) => {
     const req = http.expectOne({ method: 'GET', url: LIST_URL });
     expect(req.request.body).toBeNull();
-    req.flush({ response: { code: 0, message: 'not looked at', data } });
+    req.flush({ response: { code: 1, data } });
   };
 
   describe('the list', () => {
-    it('holds the records in the order received, whatever the code', () => {
-      expect(page.loading).toBe(true);
+    it('holds the records in the order received', () => {
+      expect(page.list.waiting).toBe(true);
       list({ records: [itemCoupon, usedCoupon, brandCoupon] });
       expect(page.coupons).toEqual([itemCoupon, usedCoupon, brandCoupon]);
-      expect(page.loading).toBe(false);
-      expect(page.loadFailed).toBe(false);
+      expect(page.list.waiting).toBe(false);
+      expect(page.list.failed).toBe(false);
     });
 
-    it.each([['no records', {}], ['no data', undefined], ['records that are not a list', { records: 'none' }]])(
-      'a reply with %s leaves the list empty, as a list with no offers',
-      (_name, data) => {
-        list(data);
-        expect(page.coupons).toEqual([]);
-        expect(page.loadFailed).toBe(false);
-      },
-    );
+    it.each([
+      ['no records', {}],
+      ['no data', undefined],
+    ])('a reply with %s leaves the list empty, as a list with no offers', (_name, data) => {
+      list(data);
+      expect(page.coupons).toEqual([]);
+      expect(page.list.failed).toBe(false);
+    });
 
-    it('a failed load ends the spinner and says so, rather than show an empty list; the client has told the retailer', () => {
+    it.each([
+      ['a refusal', { code: 0, message: 'Coupons are closed' }, [{ message: 'Coupons are closed', color: 'danger' }], 0],
+      ['records that are not a list', { code: 1, data: { records: 'none' } }, [], 1],
+    ])('%s ends the spinner and says so, rather than show an empty list, and is told', (_name, response, refusals, failures) => {
+      http.expectOne(LIST_URL).flush({ response });
+      expect(page.coupons).toEqual([]);
+      expect(page.list.waiting).toBe(false);
+      expect(page.list.failed).toBe(true);
+      expect(toast.mock.calls.map((call: unknown[]) => call[0])).toEqual(refusals);
+      expect(TestBed.inject(RequestFailureNotice).show).toHaveBeenCalledTimes(failures);
+    });
+
+    it('a failed load ends the spinner and says so, rather than show an empty list; the client has told the retailer; " Try again " asks again', () => {
       http.expectOne(LIST_URL).flush('down', { status: 500, statusText: 'Server Error' });
       expect(page.coupons).toEqual([]);
-      expect(page.loading).toBe(false);
-      expect(page.loadFailed).toBe(true);
+      expect(page.list.waiting).toBe(false);
+      expect(page.list.failed).toBe(true);
       expect(TestBed.inject(RequestFailureNotice).show).toHaveBeenCalledTimes(1);
+      page.loadCoupons();
+      list({ records: [itemCoupon] });
+      expect(page.list.failed).toBe(false);
+      expect(page.coupons).toEqual([itemCoupon]);
     });
   });
 
@@ -88,7 +104,7 @@ describe('CouponsPage', () => {
       expect(toast).not.toHaveBeenCalled();
     });
 
-    it('a card\'s coupon replaces the one applied before', () => {
+    it("a card's coupon replaces the one applied before", () => {
       engine.applyCoupon(itemCoupon);
       page.applyCoupon(atMin(1103.99));
       expect(engine.appliedCoupon?.couponCode).toBe('BRAND1MIN1103.99');

@@ -1,11 +1,10 @@
-import { Component, DestroyRef, inject, OnInit, ViewChild } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Component, inject, OnInit, ViewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonInput } from '@ionic/angular';
-import { finalize } from 'rxjs';
-import { Coupon, CouponList } from '../../../../models';
-import { APIServices } from '../../../../services/api.service';
+import { CheckoutConnector } from '../../../../connectors/checkout.connector';
+import { Coupon } from '../../../../models';
 import { CartService } from '../../../../services/cart.service';
+import { loadState } from '../../../../shared/load-state';
 import { ToastColor, UserService } from '../../../../services/user.service';
 import { findCoupon, isUsed } from './coupons.rules';
 
@@ -19,39 +18,29 @@ export const ALREADY_USED = 'Already used';
   standalone: false,
 })
 export class CouponsPage implements OnInit {
-  private readonly api = inject(APIServices);
+  private readonly checkout = inject(CheckoutConnector);
   private readonly cartService = inject(CartService);
   private readonly userService = inject(UserService);
   private readonly router = inject(Router);
-  private readonly destroyRef = inject(DestroyRef);
 
   @ViewChild('codeField') codeField?: IonInput;
 
-  coupons: Coupon[] = [];
+  readonly list = loadState<Coupon[]>();
   couponCode = '';
-  loading = false;
-  /** The list could not be had; an empty list would say there are no offers. */
-  loadFailed = false;
 
   readonly isUsed = isUsed;
 
+  get coupons(): Coupon[] {
+    return this.list.value ?? [];
+  }
+
   ngOnInit(): void {
-    this.loading = true;
-    let replied = false;
-    this.api
-      .get<CouponList>('retailers/couponList')
-      .pipe(
-        finalize(() => {
-          this.loading = false;
-          if (!replied) this.loadFailed = true;
-        }),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe((reply) => {
-        replied = true;
-        const records = reply?.data?.records;
-        if (Array.isArray(records)) this.coupons = records;
-      });
+    this.loadCoupons();
+  }
+
+  /** Also " Try again " after a refused or failed load. */
+  loadCoupons(): void {
+    this.list.load(this.checkout.coupons(), { fold: (_, page) => page.rows });
   }
 
   ionViewDidEnter(): void {
