@@ -48,4 +48,23 @@ describe('SchemeTablesSource', () => {
     // A refusal leaves the tables last published.
     expect(source.tables.value).toEqual(tables);
   });
+
+  it('keeps the request while any asker waits on it, and drops it once every one has left', () => {
+    const leaving = source.fresh().subscribe();
+    const staying: Outcome<SchemeTables>[] = [];
+    source.fresh().subscribe((o) => staying.push(o));
+    const req = http.expectOne(tablesUrl);
+    leaving.unsubscribe();
+    expect(req.cancelled).toBe(false);
+    req.flush({ response: { code: 1, data: {} } });
+    expect(staying).toEqual([{ kind: 'value', value: {}, message: undefined }]);
+
+    const alone = source.fresh().subscribe();
+    const dropped = http.expectOne(tablesUrl);
+    alone.unsubscribe();
+    expect(dropped.cancelled).toBe(true);
+    // Asked again afterwards, a new request goes out.
+    source.fresh().subscribe();
+    http.expectOne(tablesUrl).flush({ response: { code: 1, data: {} } });
+  });
 });

@@ -8,6 +8,7 @@ import { CallOptions } from '../connectors/wire';
 /**
  * The scheme tables as last fetched, and the one request that fetches them:
  * whoever asks while a request is out shares it rather than sending another.
+ * The request is dropped only when every asker has left it.
  */
 @Injectable({ providedIn: 'root' })
 export class SchemeTablesSource {
@@ -21,7 +22,7 @@ export class SchemeTablesSource {
     this.asking ??= this.cart.schemeTables(options).pipe(
       tap((outcome) => outcome.kind === 'value' && this.tables.next(outcome.value)),
       finalize(() => (this.asking = undefined)),
-      shareReplay({ bufferSize: 1, refCount: false }),
+      shareReplay({ bufferSize: 1, refCount: true }),
     );
     return this.asking;
   }

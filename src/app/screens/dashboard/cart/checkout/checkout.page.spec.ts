@@ -95,8 +95,7 @@ describe('CheckoutPage', () => {
     http.verify();
   });
 
-  const reply = (req: TestRequest, data: unknown, code: number | string = 1, message = 'ok') =>
-    req.flush({ response: { code, message, data } });
+  const reply = (req: TestRequest, data: unknown, code: number | string = 1, message = 'ok') => req.flush({ response: { code, message, data } });
   const schemesAsked = () => http.expectOne({ method: 'GET', url: SCHEMES_URL });
   const orderAsked = () => http.expectOne({ method: 'POST', url: ORDER_URL });
 
@@ -107,7 +106,7 @@ describe('CheckoutPage', () => {
     await settle();
   }
 
-  it('shows the cart\'s total and row count, and follows every emission', () => {
+  it("shows the cart's total and row count, and follows every emission", () => {
     const { total } = engine.cartCalculation();
     expect(page.total).toBe(total);
     expect(page.totalText).toBe('1,568.22');
@@ -238,7 +237,7 @@ describe('CheckoutPage', () => {
     http.expectNone(ORDER_URL);
   });
 
-  it('a failed scheme load ends the placing, and the retailer has been told by the client', async () => {
+  it('a failed or refused scheme load ends the placing, and the retailer is told', async () => {
     page.placeOrder();
     schemesAsked().flush('down', { status: 500, statusText: 'Server Error' });
     expect(notice.show).toHaveBeenCalledTimes(1);
@@ -246,6 +245,11 @@ describe('CheckoutPage', () => {
     page.placeOrder();
     reply(schemesAsked(), undefined);
     // A reply without tables cannot re-price anything.
+    expect(notice.show).toHaveBeenCalledTimes(2);
+    expect(page.placing).toBe(false);
+    page.placeOrder();
+    reply(schemesAsked(), undefined, 0, 'Schemes are being updated');
+    expect(toast).toHaveBeenCalledWith({ message: 'Schemes are being updated', color: 'danger' });
     expect(notice.show).toHaveBeenCalledTimes(2);
     expect(page.placing).toBe(false);
     http.expectNone(ORDER_URL);
@@ -269,7 +273,7 @@ describe('CheckoutPage', () => {
     http.expectNone(ORDER_URL);
   });
 
-  it('a refused order shows the server\'s text and keeps everything; a second press loads the schemes again', async () => {
+  it("a refused order shows the server's text and keeps everything; a second press loads the schemes again", async () => {
     engine.applyCoupon(brandCoupon);
     page.selectPaymentMethod('5');
     await press();

@@ -2,14 +2,16 @@ import { Component, DestroyRef, inject, NgZone, OnDestroy, OnInit } from '@angul
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { CanDeactivateFn, NavigationEnd, Router } from '@angular/router';
 import { LoadingController, Platform } from '@ionic/angular';
-import { filter, finalize, firstValueFrom, Subscription } from 'rxjs';
+import { filter, firstValueFrom, Subscription } from 'rxjs';
 import { environment } from '../../../../../environments/environment';
+import { CheckoutConnector } from '../../../../connectors/checkout.connector';
+import { FAILED, Outcome } from '../../../../connectors/outcome';
 import { PaymentSheet } from '../../../../facilities/payment-sheet';
-import { CheckoutOrderResult, PaymentType, SchemeTables, ServerReply } from '../../../../models';
+import { CheckoutOrderResult, PaymentType, SchemeTables } from '../../../../models';
 import { Bill, samePaise } from '../../../../services/bill';
-import { APIServices } from '../../../../services/api.service';
 import { CartService } from '../../../../services/cart.service';
-import { RequestFailureNotice } from '../../../../services/request-failure-notice.service';
+import { REFUSED_MESSAGE } from '../../../../services/refusal-message';
+import { SchemeTablesSource } from '../../../../services/scheme-tables.source';
 import { UserService } from '../../../../services/user.service';
 import { formatMoney } from '../../../../shared/money';
 import { pathOf, screenReturns } from '../../../../shared/screen-returns';
@@ -41,13 +43,13 @@ export const holdWhileOrdering: CanDeactivateFn<CheckoutPage> = (page) => !page 
 })
 export class CheckoutPage implements OnInit, OnDestroy {
   private readonly cartService = inject(CartService);
-  private readonly api = inject(APIServices);
+  private readonly checkout = inject(CheckoutConnector);
+  private readonly schemes = inject(SchemeTablesSource);
   private readonly userService = inject(UserService);
   private readonly router = inject(Router);
   private readonly loadings = inject(LoadingController);
   private readonly platform = inject(Platform);
   private readonly paymentSheet = inject(PaymentSheet);
-  private readonly failureNotice = inject(RequestFailureNotice);
   private readonly zone = inject(NgZone);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -93,15 +95,7 @@ export class CheckoutPage implements OnInit, OnDestroy {
     if (!addressChosen(this.cartService.bill.address)) return this.noAddress();
     this.placing = true;
     this.placeOrderFlag = true;
-    let replied = false;
-    this.tablesRequest = this.api
-      .get<SchemeTables>('retailers/getAllSchemes')
-      // A failed load ends the placing; the client has told the retailer.
-      .pipe(finalize(() => replied || this.dropPending()))
-      .subscribe((reply) => {
-        replied = true;
-        this.applyFreshSchemes(reply);
-      });
+    this.tablesRequest = this.schemes.fresh().subscribe((outcome) => this.applyFreshSchemes(outcome));
   }
 
   /** Builds and sends the order; its reply ends the placing, or hands it to the payment sheet. */
@@ -121,29 +115,28 @@ export class CheckoutPage implements OnInit, OnDestroy {
     }
     this.orderUnderWay = true;
     const backGuard = this.platform.backButton.subscribeWithPriority(ORDER_BACK_GUARD_PRIORITY, () => undefined);
-    let reply: ServerReply<CheckoutOrderResult> | undefined;
+    let outcome: Outcome<CheckoutOrderResult>;
     const loading = await this.loadings.create({ message: 'Placing order...', spinner: 'crescent' });
     try {
       await loading.present();
       // Logged, not toasted: a failed order gets its own warning below. Never sent again by itself.
-      reply = await firstValueFrom(this.api.post<CheckoutOrderResult>('retailers/checkoutOrder', body, { report: 'log' }), {
-        defaultValue: undefined,
-      });
+      outcome = await firstValueFrom(this.checkout.placeOrder(body, { report: 'log' }), { defaultValue: FAILED });
     } finally {
       await loading.dismiss();
       backGuard.unsubscribe();
     }
-    if (!reply) {
+    if (outcome.kind === 'failed') {
       this.endPlacing();
       return this.userService.showToast({ message: ORDER_UNCERTAIN, color: 'danger' });
     }
-    // Loose on purpose: the server may send the code as text.
-    if (reply.code != 1) {
+    if (outcome.kind === 'refused') {
       this.endPlacing();
-      return this.userService.showToast({ message: reply.message || ORDER_REFUSED, color: 'danger' });
+      // A refusal without a text of its own says plainly what did not happen.
+      const message = outcome.message === REFUSED_MESSAGE ? ORDER_REFUSED : outcome.message;
+      return this.userService.showToast({ message, color: 'danger' });
     }
     if (type === '5') {
-      void this.placeOnlineOrder(reply.data);
+      void this.placeOnlineOrder(outcome.value);
       return;
     }
     this.showSuccessModal = true;
@@ -221,14 +214,15 @@ export class CheckoutPage implements OnInit, OnDestroy {
   }
 
   /** Re-prices the cart against the fresh tables through the engine; the bill that follows decides. */
-  private applyFreshSchemes(reply: ServerReply<SchemeTables> | undefined): void {
+  private applyFreshSchemes(outcome: Outcome<SchemeTables>): void {
     if (!this.placeOrderFlag) return;
-    const tables = reply?.data;
-    if (!tables || typeof tables !== 'object') {
+    if (outcome.kind !== 'value') {
+      // The client has told a failure; a refusal is told with its own text.
+      if (outcome.kind === 'refused') this.userService.showToast({ message: outcome.message, color: 'danger' });
       this.dropPending();
-      this.failureNotice.show();
       return;
     }
+    const tables = outcome.value;
     this.prevTotal = this.total;
     this.rechecking = true;
     try {

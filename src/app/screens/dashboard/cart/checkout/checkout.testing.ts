@@ -28,7 +28,7 @@ export function engineTestProviders(): Array<Provider | EnvironmentProviders> {
   ];
 }
 
-/** The retailer summary's wallet figures, as a reply to `retailers/reloadOperation` gives them. */
+/** The retailer summary's wallet figures, as the summary's reply gives them. */
 export function tellWallet(wallet: number, walletPercentage: number): void {
   const terms = TestBed.inject(WalletTermsService);
   terms.told(terms.ask(), { wallet, walletPercentage });
@@ -51,28 +51,73 @@ export const TABLES: SchemeTables = {
 
 /** Two cases of 12 with a flat slab: 24 pieces at 46. */
 export const caseRow: CartRow = {
-  id: 1, itemCode: 'QEL1001', price: 47, tax: 18, oneCase: 12, perQtyLitre: 0.5,
-  brandId: 1, pcId: 1, skuId: 1, count: 2, unit: 12, itemDiscount: [flat24],
+  id: 1,
+  itemCode: 'QEL1001',
+  price: 47,
+  tax: 18,
+  oneCase: 12,
+  perQtyLitre: 0.5,
+  brandId: 1,
+  pcId: 1,
+  skuId: 1,
+  count: 2,
+  unit: 12,
+  itemDiscount: [flat24],
 };
 /** Three units without any slab. */
 export const plainRow: CartRow = {
-  id: 5, itemCode: 'QEL1005', price: 75, tax: 18, oneCase: 12, perQtyLitre: 1,
-  brandId: 2, pcId: 5, skuId: 5, count: 3, unit: 1,
+  id: 5,
+  itemCode: 'QEL1005',
+  price: 75,
+  tax: 18,
+  oneCase: 12,
+  perQtyLitre: 1,
+  brandId: 2,
+  pcId: 5,
+  skuId: 5,
+  count: 3,
+  unit: 1,
 };
 /** Five units earning one more of the same. */
 export const freeRow: CartRow = {
-  id: 4, itemCode: 'QEL1004', price: 68.5, tax: 18, oneCase: 6, perQtyLitre: 0.25,
-  brandId: 1, pcId: 4, skuId: 4, count: 5, unit: 1, itemDiscount: [freeSame],
+  id: 4,
+  itemCode: 'QEL1004',
+  price: 68.5,
+  tax: 18,
+  oneCase: 6,
+  perQtyLitre: 0.25,
+  brandId: 1,
+  pcId: 4,
+  skuId: 4,
+  count: 5,
+  unit: 1,
+  itemDiscount: [freeSame],
 };
 /** One case of 24 five-litre cans: 120 L earn 12 of product 9. */
 export const litreRow: CartRow = {
-  id: 3, itemCode: 'QEL1003', price: 61, tax: 18, oneCase: 24, perQtyLitre: 5,
-  brandId: 3, pcId: 3, skuId: 3, count: 1, unit: 24, categoryDiscount: [freeOther],
+  id: 3,
+  itemCode: 'QEL1003',
+  price: 61,
+  tax: 18,
+  oneCase: 24,
+  perQtyLitre: 5,
+  brandId: 3,
+  pcId: 3,
+  skuId: 3,
+  count: 1,
+  unit: 24,
+  categoryDiscount: [freeOther],
 };
 
 export const brandCoupon: Coupon = {
-  couponCode: 'BRAND1FLAT50', title: 'Flat 50 off', type: 'FLAT', value: 50, min: 500,
-  offerLevel: 'BRAND', appliedParts: [1], schemeId: 701,
+  couponCode: 'BRAND1FLAT50',
+  title: 'Flat 50 off',
+  type: 'FLAT',
+  value: 50,
+  min: 500,
+  offerLevel: 'BRAND',
+  appliedParts: [1],
+  schemeId: 701,
 };
 
 export const shop: SavedAddress = { addressId: 101, title: 'Shop', address: '12 MG Road', primaryAddress: 1 };
