@@ -1,7 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
 import { AddressRequest, Id, SavedAddress } from '../models';
-import { list, nothing, Outcome } from './outcome';
+import { list, listOnly, nothing, Outcome } from './outcome';
 import { CallOptions, Wire, withParams } from './wire';
 
 /** The shop's delivery addresses. */
@@ -11,6 +11,14 @@ export class AddressesConnector {
 
   addresses(options?: CallOptions): Observable<Outcome<SavedAddress[]>> {
     return this.wire.get('retailers/myaddress', list<SavedAddress>(), options);
+  }
+
+  /**
+   * The same list, for the cart's delivery choice: a reply without a list is
+   * no list at all, so it never takes the shop's choice away.
+   */
+  deliveryAddresses(options?: CallOptions): Observable<Outcome<SavedAddress[]>> {
+    return this.wire.get('retailers/myaddress', listOnly<SavedAddress>(), options);
   }
 
   add(address: AddressRequest, options?: CallOptions): Observable<Outcome<void>> {

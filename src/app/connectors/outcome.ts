@@ -7,10 +7,7 @@ import { refusalMessage } from '../services/refusal-message';
  * to show, or a failure (no reply, an HTTP error, an unreadable or misshapen
  * body) that the client or the connector has already reported.
  */
-export type Outcome<T> =
-  | { kind: 'value'; value: T; message?: string }
-  | { kind: 'refused'; message: string }
-  | { kind: 'failed' };
+export type Outcome<T> = { kind: 'value'; value: T; message?: string } | { kind: 'refused'; message: string } | { kind: 'failed' };
 
 /** Returned by a reader when the accepted reply is not of the operation's shape. */
 export const MISSHAPEN: unique symbol = Symbol('misshapen');
@@ -60,6 +57,11 @@ export function recordOrEmpty<T extends object>(): Reader<T> {
 /** `data` is a list; absent is an empty list. */
 export function list<T>(): Reader<T[]> {
   return (data) => (data === undefined || data === null ? [] : Array.isArray(data) ? (data as T[]) : MISSHAPEN);
+}
+
+/** `data` must be a list: a reply without one is misshapen. */
+export function listOnly<T>(): Reader<T[]> {
+  return (data) => (Array.isArray(data) ? (data as T[]) : MISSHAPEN);
 }
 
 /** One page of a list held under `member` of `data`, with the server's count of all rows. */

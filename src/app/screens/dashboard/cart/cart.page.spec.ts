@@ -240,6 +240,19 @@ describe('CartPage', () => {
       expectChosen(SHOP);
     });
 
+    it('tell a refused address list with its text, show the failure line in the sheet, and keep the choice until a list comes', () => {
+      open([row('A', 980)]);
+      answerWallet({ wallet: 500, walletPercentage: 10 });
+      http.expectOne(url('myaddress')).flush({ response: { code: 0, message: 'Address book is closed' } });
+      expect(lastToast()).toMatchObject({ message: 'Address book is closed', color: 'danger' });
+      expect(page.addressState).toBe('failed');
+      expect(cart.selectedAddress).toBeUndefined();
+      page.getAlladdress();
+      answerAddresses();
+      expect(page.addressState).toBe('loaded');
+      expectChosen(SHOP);
+    });
+
     it('forget a choice left over from an earlier sign-in', () => {
       cart.chooseAddress(SHOP);
       open([row('A', 980)]);
@@ -370,7 +383,10 @@ describe('CartPage', () => {
       cart.cart.next([row('A', 980)]);
       fixture.detectChanges();
       expect(figures()).toEqual({ shown: 98, total: 882, engine: 98, field: 98 });
-      expect(lastToast()).toMatchObject({ message: 'Wallet amount lowered to ₹ 98.00: the most the wallet can pay for this cart.', color: 'warning' });
+      expect(lastToast()).toMatchObject({
+        message: 'Wallet amount lowered to ₹ 98.00: the most the wallet can pay for this cart.',
+        color: 'warning',
+      });
       const navigate = vi.spyOn(router, 'navigateByUrl');
       const button = fixture.nativeElement.querySelector('.payment-button') as HTMLButtonElement;
       button.click();
@@ -399,7 +415,15 @@ describe('CartPage', () => {
     });
 
     it('shows the applied coupon with Remove, and Remove brings the coupon entry back', () => {
-      const coupon: Coupon = { couponCode: 'SAVE10', title: '10% off Engine Oil', type: 'PERCENT', value: 10, min: 100, offerLevel: 'ITEM', appliedParts: ['A'] };
+      const coupon: Coupon = {
+        couponCode: 'SAVE10',
+        title: '10% off Engine Oil',
+        type: 'PERCENT',
+        value: 10,
+        min: 100,
+        offerLevel: 'ITEM',
+        appliedParts: ['A'],
+      };
       openWith(1000, 500, 10);
       cart.applyCoupon(coupon);
       fixture.detectChanges();

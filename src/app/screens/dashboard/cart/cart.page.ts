@@ -1,12 +1,13 @@
 import { Component, DestroyRef, inject, OnDestroy, OnInit } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import { finalize, Subscription } from 'rxjs';
+import { Subscription } from 'rxjs';
+import { AddressesConnector } from '../../../connectors/addresses.connector';
 import { CartRow, Coupon, SavedAddress } from '../../../models';
 import { Bill } from '../../../services/bill';
-import { APIServices } from '../../../services/api.service';
 import { CartService } from '../../../services/cart.service';
 import { UserService } from '../../../services/user.service';
+import { loadState } from '../../../shared/load-state';
 import { formatMoney } from '../../../shared/money';
 import { NEW_ADDRESS_URL } from '../../../shared/saved-address';
 import { screenReturns } from '../../../shared/screen-returns';
@@ -28,7 +29,7 @@ export type ListState = 'loading' | 'loaded' | 'failed';
 })
 export class CartPage implements OnInit, OnDestroy {
   readonly cartService = inject(CartService);
-  private readonly api = inject(APIServices);
+  private readonly book = inject(AddressesConnector);
   private readonly userService = inject(UserService);
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
@@ -39,8 +40,7 @@ export class CartPage implements OnInit, OnDestroy {
 
   walletAmount: TypedAmount;
 
-  addresses?: SavedAddress[];
-  addressState: ListState = 'loading';
+  readonly addressList = loadState<SavedAddress[]>();
   showAddressModal = false;
 
   /** The sheet opens at 95 %; the kit wants the opening height among its resting points. */
@@ -48,8 +48,17 @@ export class CartPage implements OnInit, OnDestroy {
 
   /** The discount last put on screen (none before the wallet's terms); the amount field follows each change of it. */
   private shownWalletUsed = 0;
-  private addressRequest = 0;
   private newAddressTimer?: ReturnType<typeof setTimeout>;
+
+  /** The last list that arrived; a refused or failed reload keeps it. */
+  get addresses(): SavedAddress[] | undefined {
+    return this.addressList.value;
+  }
+
+  get addressState(): ListState {
+    if (this.addressList.value) return 'loaded';
+    return this.addressList.failed ? 'failed' : 'loading';
+  }
 
   get cart(): CartRow[] {
     return this.bill.rows;
@@ -193,28 +202,11 @@ export class CartPage implements OnInit, OnDestroy {
 
   /** The address step: the list; the engine keeps the shop's pick while the list holds it. */
   getAlladdress(): void {
-    const request = ++this.addressRequest;
     const asked = this.cartService.addressesAsked();
-    let listed = false;
-    if (!this.addresses) this.addressState = 'loading';
-    this.api
-      .get<SavedAddress[]>('retailers/myaddress')
-      .pipe(
-        // A failed or listless reply keeps the rows and the choice as they were.
-        finalize(() => {
-          if (request === this.addressRequest && !listed && !this.addresses) this.addressState = 'failed';
-        }),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe((reply) => {
-        if (request !== this.addressRequest) return;
-        const list = reply?.data;
-        if (!Array.isArray(list)) return;
-        listed = true;
-        this.addresses = list;
-        this.addressState = 'loaded';
-        this.cartService.addressesArrived(list, asked);
-      });
+    // Only a list changes the rows and the choice; the latest request wins.
+    this.addressList.load(this.book.deliveryAddresses(), {
+      ended: (outcome) => outcome.kind === 'value' && this.cartService.addressesArrived(outcome.value, asked),
+    });
   }
 
   changeAddress(): void {
