@@ -43,9 +43,7 @@ describe('SearchPage', () => {
   });
 
   afterEach(async () => {
-    const ionic = Array.from(fixture.nativeElement.querySelectorAll('*') as NodeListOf<HTMLElement>).filter((e) =>
-      e.tagName.startsWith('ION-'),
-    );
+    const ionic = Array.from(fixture.nativeElement.querySelectorAll('*') as NodeListOf<HTMLElement>).filter((e) => e.tagName.startsWith('ION-'));
     await Promise.all(ionic.map((e) => (e as unknown as { componentOnReady?: () => Promise<unknown> }).componentOnReady?.()));
     http.verify();
   });
@@ -65,7 +63,14 @@ describe('SearchPage', () => {
 
   it.each([
     ['an empty text', true, [], null, '', { code: 1, data: ['Synthetic 5W-30'] }],
-    ['a success with data', false, ['Synthetic 5W-30', 'Synthetic 10W-40'], null, 'syn', { code: '1', data: ['Synthetic 5W-30', 'Synthetic 10W-40'] }],
+    [
+      'a success with data',
+      false,
+      ['Synthetic 5W-30', 'Synthetic 10W-40'],
+      null,
+      'syn',
+      { code: '1', data: ['Synthetic 5W-30', 'Synthetic 10W-40'] },
+    ],
     ['a success with an empty list', false, [], 'No matching products', 'zzz', { code: 1, data: [] }],
     ['a success without data', false, [], 'No matching products', 'zzz', { code: 1 }],
     ['a refusal', false, ['qel', 'qel prime', 'qel care'], null, 'syn', { code: 0, message: 'no' }],
@@ -144,6 +149,14 @@ describe('SearchPage', () => {
     expect(notice.show).toHaveBeenCalledTimes(1);
   });
 
+  it('gives the fixed suggestions for a refusal without telling the retailer anything', () => {
+    const toast = vi.spyOn(TestBed.inject(UserService), 'showToast');
+    settle('syn', { code: '0', message: 'Suggestions are off' });
+    expect(rows()).toEqual(['qel', 'qel prime', 'qel care']);
+    expect(toast).not.toHaveBeenCalled();
+    expect(notice.show).not.toHaveBeenCalled();
+  });
+
   it('sends the keyword fully encoded, so "+" and "/" reach the server as typed', () => {
     page.search = 'c++ 5w/30';
     page.dataChanged();
@@ -158,14 +171,22 @@ describe('SearchPage', () => {
   });
 
   it.each([
-    ['Enter', (el: HTMLElement) => {
-      settle('mp grease', { code: 1, data: [] });
-      el.querySelector('ion-searchbar')!.dispatchEvent(new KeyboardEvent('keyup', { key: 'Enter' }));
-    }, 'mp grease'],
-    ['a suggestion tap', (el: HTMLElement) => {
-      settle('qel', { code: 0 });
-      (el.querySelectorAll('ion-item')[1] as HTMLElement).click();
-    }, 'qel prime'],
+    [
+      'Enter',
+      (el: HTMLElement) => {
+        settle('mp grease', { code: 1, data: [] });
+        el.querySelector('ion-searchbar')!.dispatchEvent(new KeyboardEvent('keyup', { key: 'Enter' }));
+      },
+      'mp grease',
+    ],
+    [
+      'a suggestion tap',
+      (el: HTMLElement) => {
+        settle('qel', { code: 0 });
+        (el.querySelectorAll('ion-item')[1] as HTMLElement).click();
+      },
+      'qel prime',
+    ],
   ])('%s replaces the whole filter with the keyword and opens the product list', (_case, act, keyword) => {
     const users = TestBed.inject(UserService);
     users.setFilter({ pcId: [3], brandId: [1], ProductType: 2, PageNo: 4 });

@@ -1,19 +1,19 @@
-import { Component, DestroyRef, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { finalize } from 'rxjs';
-import { ServerReply } from '../../../../models';
-import { APIServices } from '../../../../services/api.service';
+import { map, Observable } from 'rxjs';
+import { OffersConnector } from '../../../../connectors/offers.connector';
+import { Outcome } from '../../../../connectors/outcome';
 import { UserService } from '../../../../services/user.service';
+import { loadState } from '../../../../shared/load-state';
 
 /** Shown in place of the back end's list when it refuses to suggest anything. */
 export const FALLBACK_SUGGESTIONS: readonly string[] = ['qel', 'qel prime', 'qel care'];
 
-/** The suggestion rows a reply leads to. */
-export function suggestionsFrom(reply: ServerReply<unknown>): string[] {
-  // Loose on purpose: the server may send the code as text.
-  if (reply.code != 1) return [...FALLBACK_SUGGESTIONS];
-  return Array.isArray(reply.data) ? (reply.data as string[]) : [];
+/** A refusal to suggest is no fault of the shop's: it gets the fixed suggestions, and no toast. */
+export function withFallback(answers: Observable<Outcome<string[]>>): Observable<Outcome<string[]>> {
+  return answers.pipe(
+    map((outcome): Outcome<string[]> => (outcome.kind === 'refused' ? { kind: 'value', value: [...FALLBACK_SUGGESTIONS] } : outcome)),
+  );
 }
 
 @Component({
@@ -23,58 +23,41 @@ export function suggestionsFrom(reply: ServerReply<unknown>): string[] {
   standalone: false,
 })
 export class SearchPage {
-  private readonly api = inject(APIServices);
+  private readonly offers = inject(OffersConnector);
   private readonly userService = inject(UserService);
   private readonly router = inject(Router);
-  private readonly destroyRef = inject(DestroyRef);
 
   search = '';
-  searching = false;
-  suggestions: string[] = [];
-  /**
-   * The latest request has answered for the text in the bar. Only then does an
-   * empty list mean that nothing matches; a failed request leaves it false.
-   */
-  answered = false;
+  /** The suggestions for the text in the bar; the latest request wins. */
+  readonly list = loadState<string[]>();
 
-  /** Number of the latest suggestion request; replies to older texts are dropped. */
-  private latestAsk = 0;
+  get suggestions(): string[] {
+    return this.list.value ?? [];
+  }
+
+  /** True from the sending of a suggestion request until it answers. */
+  get searching(): boolean {
+    return this.list.loading;
+  }
+
+  /** Only once the text in the bar has been answered does an empty list mean that nothing matches. */
+  get answered(): boolean {
+    return this.list.answered;
+  }
 
   /**
    * Runs at each keystroke or clear, before the debounce: the rows shown, and
    * any reply still under way, answer a text that is no longer in the bar.
    */
   textEdited(): void {
-    this.latestAsk++;
-    this.searching = false;
-    this.forgetSuggestions();
+    this.list.clear();
   }
 
   /** Runs after the search bar's 500 ms debounce has let a change through. */
   dataChanged(): void {
-    const ask = ++this.latestAsk;
-    this.forgetSuggestions();
-    this.searching = true;
-    // Encoded here rather than through query params: those leave "+" as it is, which the server reads as a blank.
-    const url = 'retailers/getItemsListByKeyword?keyword=' + encodeURIComponent(this.search);
-    this.api
-      .get<string[]>(url)
-      .pipe(
-        finalize(() => {
-          if (ask === this.latestAsk) this.searching = false;
-        }),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe((reply) => {
-        if (ask !== this.latestAsk || !reply) return;
-        this.suggestions = suggestionsFrom(reply);
-        this.answered = true;
-      });
-  }
-
-  private forgetSuggestions(): void {
-    this.suggestions = [];
-    this.answered = false;
+    // Rows of the text before never stand under this one.
+    this.list.clear();
+    this.list.load(withFallback(this.offers.keywordItems(this.search)));
   }
 
   /** Enter acts on the text as last settled, without waiting for suggestions. */
