@@ -34,14 +34,12 @@ export class AuthGuard {
 
   private decision(): Observable<boolean | UrlTree> {
     return this.versions.reply().pipe(
-      switchMap((reply) => {
-        if (!reply?.data) {
-          // Without an answer the check cannot decide; the dashboard opens.
-          this.errors.handleError(new Error('retailers/getVersion gave no data'));
-          return of(true);
-        }
+      switchMap((outcome) => {
+        // Without an answer the check cannot decide; the dashboard opens. A failure has been logged already.
+        if (outcome.kind === 'refused') this.errors.handleError(new Error(`The version check was refused: ${outcome.message}`));
+        if (outcome.kind !== 'value') return of(true);
         if (!this.appInfo.isNative()) return of(true);
-        const serverVersion = reply.data.version;
+        const serverVersion = outcome.value.version;
         return from(this.appInfo.installedVersion()).pipe(
           map((installed) => ((serverVersion as any) == installed ? true : this.router.parseUrl('/app-update'))),
           catchError((error) => {

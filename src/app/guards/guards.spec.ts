@@ -66,7 +66,7 @@ describe('guards', () => {
     expect(get).toHaveBeenCalledWith('retailers/getVersion', { report: 'log' });
   });
 
-  it('lets the dashboard load when the version request fails or brings no data, and logs it', async () => {
+  it('lets the dashboard load when the version request fails, is refused or brings no data, and logs it', async () => {
     await afterStart();
     appInfo.native = true;
     versionReply = EMPTY;
@@ -74,6 +74,9 @@ describe('guards', () => {
     versionReply = of({ code: 1 });
     expect(await check()).toBe(true);
     expect(handleError).toHaveBeenCalledTimes(1);
+    versionReply = of({ code: 0, message: 'Down for upkeep' });
+    expect(await check()).toBe(true);
+    expect(handleError).toHaveBeenCalledTimes(2);
   });
 
   it('asks the server again at every check', async () => {
@@ -94,7 +97,9 @@ describe('guards', () => {
       versionReply = server;
       const navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
       const decisions: unknown[] = [];
-      TestBed.inject(AuthGuard).canLoad().subscribe((d) => decisions.push(url(d)));
+      TestBed.inject(AuthGuard)
+        .canLoad()
+        .subscribe((d) => decisions.push(url(d)));
       const answer = async (reply: unknown) => {
         if (reply === 'fails') server.complete();
         else {

@@ -1,12 +1,8 @@
 import { inject, Injectable } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 import { filter, first, Observable, shareReplay } from 'rxjs';
-import { ServerReply } from '../models';
-import { APIServices } from './api.service';
-
-export interface VersionReply {
-  version?: unknown;
-}
+import { CoreConnector, ServerVersion } from '../connectors/core.connector';
+import { Outcome } from '../connectors/outcome';
 
 /**
  * The server's version reply. Start-up asks once: the root screen's request
@@ -16,13 +12,16 @@ export interface VersionReply {
  */
 @Injectable({ providedIn: 'root' })
 export class VersionCheckService {
-  private readonly api = inject(APIServices);
-  private start?: Observable<ServerReply<VersionReply> | undefined>;
+  private readonly core = inject(CoreConnector);
+  private start?: Observable<Outcome<ServerVersion>>;
   private starting = true;
 
   constructor() {
     inject(Router)
-      .events.pipe(filter((e) => e instanceof NavigationEnd), first())
+      .events.pipe(
+        filter((e) => e instanceof NavigationEnd),
+        first(),
+      )
       .subscribe(() => {
         this.starting = false;
         this.start = undefined;
@@ -30,17 +29,17 @@ export class VersionCheckService {
   }
 
   /** The start-up request; sent by the first caller. */
-  startReply(): Observable<ServerReply<VersionReply> | undefined> {
+  startReply(): Observable<Outcome<ServerVersion>> {
     this.start ??= this.request().pipe(shareReplay({ bufferSize: 1, refCount: false }));
     return this.start;
   }
 
   /** The reply for one check of the dashboard. */
-  reply(): Observable<ServerReply<VersionReply> | undefined> {
+  reply(): Observable<Outcome<ServerVersion>> {
     return this.starting ? this.startReply() : this.request();
   }
 
-  private request(): Observable<ServerReply<VersionReply> | undefined> {
-    return this.api.get<VersionReply>('retailers/getVersion', { report: 'log' });
+  private request(): Observable<Outcome<ServerVersion>> {
+    return this.core.version({ report: 'log' });
   }
 }
