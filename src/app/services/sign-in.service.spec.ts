@@ -3,23 +3,26 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
 import { KeyValueStorage } from '../facilities/key-value-storage';
 import { MemoryKeyValueStorage } from '../facilities/key-value-storage.fake';
-import { LoginResult, ServerReply } from '../models';
+import { Outcome } from '../connectors/outcome';
+import { LoginResult } from '../models';
 import { CartService } from './cart.service';
-import { acceptedSignIn, SignInService } from './sign-in.service';
+import { REFUSED_MESSAGE } from './refusal-message';
+import { acceptedSignIn, SignInService, signInRefusal } from './sign-in.service';
 import { StorageService, STORE_KEY } from './storage.service';
 
 const RESULT: LoginResult = { apikey: 'key-1', model: { status: 'true', offerType: 'Sign-up bonus', offerPrice: 250 } };
 
 describe('acceptedSignIn', () => {
-  it.each<[string, ServerReply<LoginResult>, boolean]>([
-    ['code 1 with a key', { code: 1, data: RESULT }, true],
-    ['code "1" with a key', { code: '1', data: RESULT }, true],
-    ['code 0', { code: 0, message: 'Invalid', data: RESULT }, false],
-    ['code 1 without data', { code: 1, message: 'ok' }, false],
-    ['code 1 without a key', { code: 1, data: { model: RESULT.model } }, false],
-    ['code 1 with an empty key', { code: 1, data: { apikey: '', model: RESULT.model } }, false],
-  ])('%s: %s', (_name, reply, expected) => {
-    expect(acceptedSignIn(reply)).toBe(expected);
+  it.each<[string, Outcome<LoginResult>, boolean, string | undefined]>([
+    ['accepted with a key', { kind: 'value', value: RESULT, message: 'ok' }, true, REFUSED_MESSAGE],
+    ['refused', { kind: 'refused', message: 'Invalid' }, false, 'Invalid'],
+    ['accepted without data', { kind: 'value', value: {}, message: 'ok' }, false, REFUSED_MESSAGE],
+    ['accepted without a key', { kind: 'value', value: { model: RESULT.model } }, false, REFUSED_MESSAGE],
+    ['accepted with an empty key', { kind: 'value', value: { apikey: '', model: RESULT.model } }, false, REFUSED_MESSAGE],
+    ['failed', { kind: 'failed' }, false, undefined],
+  ])('%s: signs in %s, else tells %j', (_name, outcome, expected, told) => {
+    expect(acceptedSignIn(outcome)).toBe(expected);
+    if (!expected) expect(signInRefusal(outcome)).toBe(told);
   });
 });
 

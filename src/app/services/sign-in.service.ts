@@ -1,9 +1,11 @@
 import { ErrorHandler, inject, Injectable, Injector, NgZone } from '@angular/core';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular';
-import { LoginResult, ServerReply } from '../models';
+import { Outcome } from '../connectors/outcome';
+import { LoginResult } from '../models';
 import { FileViewing } from '../shared/file-viewing';
 import { CartService } from './cart.service';
+import { REFUSED_MESSAGE } from './refusal-message';
 import { StorageService } from './storage.service';
 import { UserService } from './user.service';
 
@@ -11,12 +13,20 @@ import { UserService } from './user.service';
 export const SESSION_ENDED_MESSAGE = 'Your session has ended. Please sign in again.';
 
 /**
- * A sign-in reply that really signs the retailer in: accepted (`code` loosely 1)
- * and carrying a key. A reply without a key would store nothing useful and
- * leave the retailer bounced between the guards, so it counts as a refusal.
+ * A sign-in answer that really signs the retailer in: accepted and carrying a
+ * key. An answer without a key would store nothing useful and leave the
+ * retailer bounced between the guards, so it counts as a refusal.
  */
-export function acceptedSignIn(reply: ServerReply<LoginResult>): reply is ServerReply<LoginResult> & { data: LoginResult & { apikey: string } } {
-  return reply.code == 1 && typeof reply.data?.apikey === 'string' && reply.data.apikey !== '';
+export function acceptedSignIn(
+  outcome: Outcome<LoginResult>,
+): outcome is { kind: 'value'; value: LoginResult & { apikey: string }; message?: string } {
+  return outcome.kind === 'value' && typeof outcome.value.apikey === 'string' && outcome.value.apikey !== '';
+}
+
+/** The text of a sign-in that did not sign in; none for a failure, which the client has told. */
+export function signInRefusal(outcome: Outcome<LoginResult>): string | undefined {
+  if (outcome.kind === 'failed') return undefined;
+  return outcome.kind === 'refused' ? outcome.message : REFUSED_MESSAGE;
 }
 
 /**

@@ -126,7 +126,6 @@ describe('LoginPage', () => {
       ['an accepted reply without a key', { code: 1, message: 'Logged in', data: { apikey: '', model: {} } }, REFUSED_MESSAGE],
       ['a refusal without a message', { code: 0 }, REFUSED_MESSAGE],
       ['a refusal with a blank message', { code: '0', message: '  ' }, REFUSED_MESSAGE],
-      ['a reply without a response member', undefined, REFUSED_MESSAGE],
     ])('shows the right text for %s and signs nobody in', async (_name, response, shown) => {
       const page = await openScreen();
       page.userName = 'shop1';
@@ -139,6 +138,18 @@ describe('LoginPage', () => {
       expect(page.isLoading).toBe(false);
       expect([page.userName, page.password]).toEqual(['shop1', 'wrong']);
       expect(canLogIn(page.userName, page.password, page.isLoading)).toBe(true);
+    });
+
+    it('tells a reply without a response member as a failed request, and signs nobody in', async () => {
+      const page = await openScreen();
+      page.userName = 'shop1';
+      page.password = 'wrong';
+      page.login();
+      http.expectOne(LOGIN_URL).flush(JSON.stringify({ response: undefined }));
+      expect(failureNotice).toHaveBeenCalledTimes(1);
+      expect(toast).not.toHaveBeenCalled();
+      expect(complete).not.toHaveBeenCalled();
+      expect(page.isLoading).toBe(false);
     });
 
     it('ends the busy state when the request fails, and the client tells the retailer', async () => {

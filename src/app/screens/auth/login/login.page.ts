@@ -3,11 +3,9 @@ import { Router } from '@angular/router';
 import { IonRouterOutlet, NavController } from '@ionic/angular';
 import { finalize } from 'rxjs';
 import { environment } from '../../../../environments/environment';
-import { LoginResult, OtpRequestResult } from '../../../models';
-import { APIServices } from '../../../services/api.service';
-import { refusalMessage } from '../../../services/refusal-message';
+import { SignInConnector } from '../../../connectors/sign-in.connector';
 import { PushService } from '../../../services/push.service';
-import { acceptedSignIn, SignInService } from '../../../services/sign-in.service';
+import { acceptedSignIn, SignInService, signInRefusal } from '../../../services/sign-in.service';
 import { StorageService } from '../../../services/storage.service';
 import { UserService } from '../../../services/user.service';
 
@@ -30,7 +28,7 @@ export function canLogIn(userName: string | null | undefined, password: string |
 export class LoginPage implements OnInit {
   private readonly storage = inject(StorageService);
   private readonly user = inject(UserService);
-  private readonly api = inject(APIServices);
+  private readonly connector = inject(SignInConnector);
   private readonly push = inject(PushService);
   private readonly signIn = inject(SignInService);
   private readonly router = inject(Router);
@@ -79,35 +77,33 @@ export class LoginPage implements OnInit {
 
   getOtp(): void {
     this.isLoading = true;
-    this.api
-      .post<OtpRequestResult>('retailers/login', { loginType: 2, mobileNo: this.mobileNo })
+    this.connector
+      .requestOtp(this.mobileNo)
       .pipe(finalize(() => (this.isLoading = false)))
-      .subscribe((reply) => {
-        if (reply?.code == 1) {
-          this.user.setUserData(reply.data ?? {});
+      .subscribe((outcome) => {
+        if (outcome.kind === 'value') {
+          this.user.setUserData(outcome.value);
           void this.router.navigateByUrl('/otp');
-        } else {
-          this.user.showToast({ message: refusalMessage(reply), color: 'danger' });
+        } else if (outcome.kind === 'refused') {
+          this.user.showToast({ message: outcome.message, color: 'danger' });
         }
       });
   }
 
   login(): void {
+    // One sign-in at a time, whatever reaches the button.
+    if (this.isLoading) return;
     this.isLoading = true;
-    this.api
-      .post<LoginResult>('retailers/login', {
-        loginType: 1,
-        username: this.userName,
-        password: this.password,
-        notifyToken: this.push.token ?? null,
-      })
+    this.connector
+      .passwordLogin(this.userName, this.password, this.push.token ?? null)
       .pipe(finalize(() => (this.isLoading = false)))
-      .subscribe((reply) => {
-        if (reply && acceptedSignIn(reply)) {
-          void this.signIn.completeSignIn(reply.data);
-        } else {
-          this.user.showToast({ message: refusalMessage(reply), color: 'danger' });
+      .subscribe((outcome) => {
+        if (acceptedSignIn(outcome)) {
+          void this.signIn.completeSignIn(outcome.value);
+          return;
         }
+        const refusal = signInRefusal(outcome);
+        if (refusal) this.user.showToast({ message: refusal, color: 'danger' });
       });
   }
 }

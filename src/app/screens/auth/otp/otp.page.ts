@@ -2,11 +2,10 @@ import { Component, inject, OnDestroy, OnInit } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
 import { finalize } from 'rxjs';
-import { LoginResult, OtpRequestResult } from '../../../models';
-import { APIServices } from '../../../services/api.service';
-import { refusalMessage } from '../../../services/refusal-message';
+import { SignInConnector } from '../../../connectors/sign-in.connector';
+import { OtpRequestResult } from '../../../models';
 import { PushService } from '../../../services/push.service';
-import { acceptedSignIn, SignInService } from '../../../services/sign-in.service';
+import { acceptedSignIn, SignInService, signInRefusal } from '../../../services/sign-in.service';
 import { UserService } from '../../../services/user.service';
 
 const BACKSPACE = 8;
@@ -24,7 +23,7 @@ export function otpKeyAllowed(text: string, keyCode: number): boolean {
 })
 export class OtpPage implements OnInit, OnDestroy {
   private readonly user = inject(UserService);
-  private readonly api = inject(APIServices);
+  private readonly connector = inject(SignInConnector);
   private readonly push = inject(PushService);
   private readonly signIn = inject(SignInService);
   private readonly router = inject(Router);
@@ -78,11 +77,12 @@ export class OtpPage implements OnInit, OnDestroy {
 
   resendOtp(): void {
     this.loading = true;
-    this.api
-      .post('retailers/login', { loginType: 2, mobileNo: this.mobileNo })
+    this.connector
+      .requestOtp(this.mobileNo)
       .pipe(finalize(() => (this.loading = false)))
-      // The reply is not looked into: accepted or refused, the wait starts again.
-      .subscribe(() => {
+      // Accepted or refused, the wait starts again; a request without a reply (told by the client) leaves the block for another try.
+      .subscribe((outcome) => {
+        if (outcome.kind === 'failed') return;
         this.seconds = 90;
         this.otpInterval();
       });
@@ -93,20 +93,21 @@ export class OtpPage implements OnInit, OnDestroy {
     this.verifying = true;
     const { otp } = this.otpForm.getRawValue();
     let signingIn = false;
-    this.api
-      .post<LoginResult>('retailers/otpverify', { mobileNo: this.mobileNo, otp, notifyToken: this.push.token ?? null })
+    this.connector
+      .verifyOtp(this.mobileNo, otp, this.push.token ?? null)
       // A refusal or a failed request lets the retailer try again; an accepted code keeps Submit
       // busy until the dashboard opens, since the screen is leaving.
       .pipe(finalize(() => (this.verifying = signingIn)))
-      .subscribe((reply) => {
-        if (reply && acceptedSignIn(reply)) {
+      .subscribe((outcome) => {
+        if (acceptedSignIn(outcome)) {
           signingIn = true;
-          void this.signIn.completeSignIn(reply.data).then((opened) => {
+          void this.signIn.completeSignIn(outcome.value).then((opened) => {
             if (!opened) this.verifying = false;
           });
-        } else {
-          this.user.showToast({ message: refusalMessage(reply), color: 'danger' });
+          return;
         }
+        const refusal = signInRefusal(outcome);
+        if (refusal) this.user.showToast({ message: refusal, color: 'danger' });
       });
   }
 
