@@ -241,10 +241,13 @@ describe('ProductsPage', () => {
       ['a search', (_p, u) => u.setFilter({ keyword: 'grease' }, true)],
       ['a category tile', (_p, u) => u.setFilter({ pcId: [3] }, true)],
       ['a banner without reset', (_p, u) => u.setFilter({ campaign: 'spring', PageNo: 1 })],
-      ['an apply', (p) => {
-        p.brandMaster[1].isChecked = true;
-        p.applyFilters();
-      }],
+      [
+        'an apply',
+        (p) => {
+          p.brandMaster[1].isChecked = true;
+          p.applyFilters();
+        },
+      ],
       ['a chip close', (p) => p.removeBrandFilter(1)],
       ['the keyword chip', (p) => p.clearSearch()],
       ['Clear Filters', (p) => p.clearFilters()],
@@ -326,7 +329,8 @@ describe('ProductsPage', () => {
     });
 
     it.each([
-      ['refused', (r: TestRequest) => r.flush(reply({ code: 0, message: 'Request refused' })), false],
+      // A refusal is told with the server's text, as a failure is told by the client.
+      ['refused', (r: TestRequest) => r.flush(reply({ code: 0, message: 'Request refused' })), true],
       ['failed', (r: TestRequest) => r.flush('oops', { status: 500, statusText: 'Server Error' }), true],
     ])('a %s page ends the load, keeps the rows and is asked again at the next scroll', (_name, answer, toasted) => {
       openWithFirstPage(rows(1, 10), 24);
@@ -369,8 +373,9 @@ describe('ProductsPage', () => {
       ['no reply', (r) => r.error(new ProgressEvent('error')), true],
       ['HTTP 500', (r) => r.flush('oops', { status: 500, statusText: 'Server Error' }), true],
       ['an unreadable body', (r) => r.flush('{"response": {"code": 1, "data": ['), true],
-      ['a refusal', (r) => r.flush(reply({ code: 0, message: 'Request refused' })), false],
-      ['a body without a reply', (r) => r.flush('{}'), false],
+      // Told too: a refusal with the server's text, an answer without its reply as a failed request.
+      ['a refusal', (r) => r.flush(reply({ code: 0, message: 'Request refused' })), true],
+      ['a body without a reply', (r) => r.flush('{}'), true],
     ];
     const KEYWORD = { PageNo: 1, skuId: [], brandId: [], pcId: [], itemId: [], keyword: 'coolant', reset: true };
     const SITUATIONS: {

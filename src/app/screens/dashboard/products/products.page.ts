@@ -1,25 +1,17 @@
 import { Component, ElementRef, inject, NgZone, OnDestroy, OnInit, ViewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import type { InfiniteScrollCustomEvent } from '@ionic/angular';
-import { Subscription } from 'rxjs';
+import { Observable, Subscription } from 'rxjs';
 import Swiper from 'swiper';
 import { Scrollbar } from 'swiper/modules';
 import type { SwiperOptions } from 'swiper/types';
-import {
-  BrandMaster,
-  CategoryMaster,
-  Id,
-  ProductFilter,
-  ProductPage,
-  ProductRecord,
-  SchemeTables,
-  ServerReply,
-  SkuMaster,
-} from '../../../models';
+import { CatalogueConnector } from '../../../connectors/catalogue.connector';
+import { Outcome, Page } from '../../../connectors/outcome';
+import { BrandMaster, CategoryMaster, Id, ProductFilter, ProductRecord, SchemeTables, SkuMaster } from '../../../models';
 import { formatMoney } from '../../../shared/money';
 import { screenReturns } from '../../../shared/screen-returns';
-import { APIServices } from '../../../services/api.service';
 import { CartService } from '../../../services/cart.service';
+import { SchemeTablesSource } from '../../../services/scheme-tables.source';
 import { UserService } from '../../../services/user.service';
 import {
   continuesList,
@@ -40,8 +32,6 @@ const PRODUCTS_URL = '/dashboard/products';
 /** Tiles per layout block of the list. */
 const BLOCK_SIZE = 10;
 
-const succeeded = (reply: ServerReply | undefined): reply is ServerReply => !!reply && reply.code == 1;
-
 @Component({
   selector: 'app-products',
   templateUrl: './products.page.html',
@@ -49,7 +39,8 @@ const succeeded = (reply: ServerReply | undefined): reply is ServerReply => !!re
   standalone: false,
 })
 export class ProductsPage implements OnInit, OnDestroy {
-  private readonly api = inject(APIServices);
+  private readonly catalogue = inject(CatalogueConnector);
+  private readonly schemes = inject(SchemeTablesSource);
   private readonly cartService = inject(CartService);
   private readonly userService = inject(UserService);
   private readonly router = inject(Router);
@@ -141,9 +132,9 @@ export class ProductsPage implements OnInit, OnDestroy {
       }),
     );
     this.subscriptions.add(this.userService.filter.subscribe((filter) => this.onFilter(filter)));
-    this.loadMaster<BrandMaster>('retailers/getBrandMasters', (results) => (this.brandMaster = markEntries(results, this.brandId)));
-    this.loadMaster<CategoryMaster>('retailers/getPcMasters', (results) => (this.categoryMaster = markEntries(results, this.pcId)));
-    this.loadMaster<SkuMaster>('retailers/getSkuMasters', (results) => (this.skuMaster = markEntries(results, this.skuId)));
+    this.loadMaster(this.catalogue.brands(), (results) => (this.brandMaster = markEntries(results, this.brandId)));
+    this.loadMaster(this.catalogue.categories(), (results) => (this.categoryMaster = markEntries(results, this.pcId)));
+    this.loadMaster(this.catalogue.skus(), (results) => (this.skuMaster = markEntries(results, this.skuId)));
   }
 
   /**
@@ -166,22 +157,20 @@ export class ProductsPage implements OnInit, OnDestroy {
     this.swiper?.destroy();
   }
 
+  /** Fresh tables for the rows held; a request already out (the cart engine's) is shared. */
   loadSchemes(): void {
     this.subscriptions.add(
-      this.api.get<SchemeTables>('retailers/getAllSchemes').subscribe((reply) => {
-        const tables = reply?.data;
-        if (!tables || typeof tables !== 'object') return;
-        this.products = redecorate(this.products, tables);
+      this.schemes.fresh().subscribe((outcome) => {
+        if (outcome.kind === 'value') this.products = redecorate(this.products, outcome.value);
       }),
     );
   }
 
   /** A refused master leaves its list empty. */
-  private loadMaster<T extends { id: Id }>(url: string, keep: (results: T[]) => void): void {
+  private loadMaster<T extends { id: Id }>(request: Observable<Outcome<Page<T>>>, keep: (results: T[]) => void): void {
     this.subscriptions.add(
-      this.api.get<{ results?: T[] }>(url).subscribe((reply) => {
-        if (!succeeded(reply)) return;
-        keep(Array.isArray(reply.data?.results) ? reply.data.results : []);
+      request.subscribe((outcome) => {
+        if (outcome.kind === 'value') keep(outcome.value.rows);
       }),
     );
   }
@@ -219,19 +208,11 @@ export class ProductsPage implements OnInit, OnDestroy {
     const request = ++this.latestRequest;
     this.retryFilter = undefined;
     this.requestOut = true;
-    let answered = false;
     this.subscriptions.add(
-      this.api.post<ProductPage>('retailers/getProducts', filter).subscribe({
-        next: (reply) => {
-          answered = true;
-          if (request === this.latestRequest) this.applyPage(filter, reply);
-        },
-        complete: () => {
-          if (request !== this.latestRequest || this.destroyed) return;
-          this.requestOut = false;
-          // Completed without a reply: the request failed (the client has told the retailer).
-          if (!answered) this.pageFailed(filter);
-        },
+      this.catalogue.products(filter).subscribe((outcome) => {
+        if (request !== this.latestRequest || this.destroyed) return;
+        this.requestOut = false;
+        this.applyPage(filter, outcome);
       }),
     );
   }
@@ -249,15 +230,17 @@ export class ProductsPage implements OnInit, OnDestroy {
     if (this.failedFilter) this.getProducts(this.failedFilter);
   }
 
-  private applyPage(filter: ProductFilter, reply: ServerReply<ProductPage> | undefined): void {
+  private applyPage(filter: ProductFilter, outcome: Outcome<Page<ProductRecord>>): void {
     this.productsLoaded = true;
-    if (!succeeded(reply)) {
+    if (outcome.kind !== 'value') {
+      // A failure has been told by the client; a refusal is told with the server's text.
+      if (outcome.kind === 'refused') this.userService.showToast({ message: outcome.message, color: 'danger' });
       this.pageFailed(filter);
       return;
     }
-    const results = Array.isArray(reply.data?.results) ? reply.data.results : [];
+    const results = outcome.value.rows;
     this.itemMaster = markEntries(results, this.itemId);
-    this.availableCount = reply.data?.totalCount;
+    this.availableCount = outcome.value.totalCount;
     const tables = this.engineTables();
     const rows = results.map((row) => withSchemes(row, tables));
     this.products = continuesList(filter, this.shownKey) ? [...this.products, ...rows] : rows;
