@@ -46,7 +46,7 @@ export interface OfferImage {
   offerImageId?: Id;
 }
 
-/** The retailer's current summary (`retailers/reloadOperation`). */
+/** The retailer's current summary (`CoreConnector.summary`). */
 export interface VolatileData {
   primaryAddress?: string;
   wallet?: number | string;
@@ -133,7 +133,7 @@ export interface Coupon {
   schemeId?: Id;
 }
 
-/** `data` of `retailers/couponList`. */
+/** `data` of `CheckoutConnector.coupons`. */
 export interface CouponList {
   records?: Coupon[];
 }
@@ -165,7 +165,7 @@ export interface CheckoutOrderLine {
   tax?: number | string;
 }
 
-/** The body of `retailers/checkoutOrder`, members in the wire's order. */
+/** The body of `CheckoutConnector.placeOrder`, members in the wire's order. */
 export interface CheckoutOrderRequest {
   products: CheckoutOrderLine[];
   freeProducts: Record<string, FreeProductEntry>;
@@ -213,7 +213,7 @@ export interface FreeProductEntry {
   freeCount: number;
 }
 
-/** The one filter of the product list, sent whole to `retailers/getProducts`. */
+/** The one filter of the product list, sent whole to `CatalogueConnector.products`. */
 export interface ProductFilter {
   PageNo: number;
   skuId: Id[];
@@ -256,7 +256,7 @@ export interface SavedAddress {
 }
 
 /**
- * Body of `retailers/addaddress` and `retailers/editAddress`, members in the
+ * Body of `AddressesConnector.add` and `AddressesConnector.edit`, members in the
  * wire's order. In edit mode, members the retailer left alone go back as the
  * list record carried them, numbers included.
  */
@@ -318,38 +318,38 @@ export interface ShareTarget {
   shareType: ShareType;
 }
 
-/** `data` of `retailers/getProducts`: one page of products. */
+/** `data` of `CatalogueConnector.products`: one page of products. */
 export interface ProductPage {
   results?: ProductRecord[];
   totalCount?: number | string;
 }
 
-/** `data` of `retailers/getAllSchemeList`: the offer banners and one page of offer records. */
+/** `data` of `OffersConnector.offerPage`: the offer banners and one page of offer records. */
 export interface OfferPage {
   banners?: Banner[];
   records?: ProductRecord[];
   totalCount?: number | string;
 }
 
-/** The `data` of `retailers/getPcWithSchemes`. */
+/** The `data` of `HomeConnector.categoriesWithSchemes`. */
 export interface CategoryWithSchemesPage {
   results?: CategoryWithSchemes[];
   totalCount?: number | string;
 }
 
-/** One state of `retailers/getStateMaster`. */
+/** One state of `SignupConnector.states`. */
 export interface StateMasterRow {
   id: Id;
   state: string;
 }
 
-/** One city of `retailers/getCityMaster`. */
+/** One city of `SignupConnector.cities`. */
 export interface CityMasterRow {
   id: Id;
   city: string;
 }
 
-/** The body of `retailers/register`, members in the wire's order. */
+/** The body of `SignupConnector.register`, members in the wire's order. */
 export interface RetailerRegistration {
   retName: string;
   ownName: string;
@@ -367,39 +367,39 @@ export interface RetailerRegistration {
   files: string[];
 }
 
-/** An entry of `retailers/getBrandMasters`. */
+/** An entry of `CatalogueConnector.brands`. */
 export interface BrandMaster {
   id: Id;
   name: string;
   img?: string;
 }
 
-/** An entry of `retailers/getPcMasters`. */
+/** An entry of `CatalogueConnector.categories`. */
 export interface CategoryMaster {
   id: Id;
   name: string;
   img?: string;
 }
 
-/** An entry of `retailers/getSkuMasters`. */
+/** An entry of `CatalogueConnector.skus`. */
 export interface SkuMaster {
   id: Id;
   name: string;
 }
 
-/** One element of the `retailers/updateCart` body. */
+/** One element of the `CartConnector.updateCart` body. */
 export interface CartLine {
   id: Id;
   count: number | string;
   case: boolean;
 }
 
-/** The `data` of `retailers/getcartProducts`: the server cart's products with `count` and `case`. */
+/** The `data` of `CartConnector.cartProducts`: the server cart's products with `count` and `case`. */
 export interface CartProducts {
   results?: ProductRecord[];
 }
 
-/** The `data` of `retailers/getMydetails`: the retailer's own record, spelled as on the wire. */
+/** The `data` of `AccountConnector.myDetails`: the retailer's own record, spelled as on the wire. */
 export interface RetailerDetails {
   retailerName?: string;
   ownName?: string;
@@ -419,7 +419,7 @@ export interface RetailerDetails {
 
 type DetailValue = string | number;
 
-/** The body of `retailers/updateRetailerFirstTab`. */
+/** The body of `AccountConnector.updateBasic`. */
 export interface RetailerBasicUpdate {
   retailerName?: DetailValue;
   ownName?: DetailValue;
@@ -427,7 +427,7 @@ export interface RetailerBasicUpdate {
   altMblNum?: DetailValue;
 }
 
-/** The body of `retailers/updateRetailerSecondTab`. */
+/** The body of `AccountConnector.updateKyc`. */
 export interface RetailerKycUpdate {
   gstin?: DetailValue;
   bankName?: DetailValue;
@@ -441,7 +441,7 @@ export interface RetailerKycUpdate {
   ifscCode?: DetailValue;
 }
 
-/** One points slab of `retailers/getSlabPoints` (`data.datas`). */
+/** One points slab of `WalletConnector.slabs` (`data.datas`). */
 export interface WalletSlab {
   /** Sent as `slapPointId` to redeem the slab. */
   slabId: Id;
@@ -449,13 +449,13 @@ export interface WalletSlab {
   redeemAmount: number | string;
 }
 
-/** The `data` of an accepted `retailers/pointsToAmt` or `retailers/redeemPoints`. */
+/** The `data` of an accepted `WalletConnector.pointsToAmount` or `WalletConnector.redeemSlab`. */
 export interface PointsRedeemResult {
   points?: number | string;
   wallet?: number | string;
 }
 
-/** The `data` of `retailers/getSupportdetails`. */
+/** The `data` of `AccountConnector.supportDetails`. */
 export interface SupportDetails {
   supportMail?: string;
   SupportMblNo?: string | number;
@@ -481,7 +481,7 @@ export interface OrderSummary {
   cusApproveStatus?: string;
 }
 
-/** `data` of `retailers/getOrderSplitensByTempOrderId`: an app order and its split orders. */
+/** `data` of `OrdersConnector.appOrder`: an app order and its split orders. */
 export interface AppOrderDetails {
   count?: number | string;
   status?: string;
@@ -522,14 +522,14 @@ export interface SplitOrderLine {
   total?: number | string;
 }
 
-/** The body of `retailers/feedback`. */
+/** The body of `OrdersConnector.feedback`. */
 export interface FeedbackRequest {
   orderId: Id;
   comment: string;
   rating: number;
 }
 
-/** `data` of `retailers/getOrderDetailsById`: one of the distributor's orders. */
+/** `data` of `OrdersConnector.distributorOrder`: one of the distributor's orders. */
 export interface QelOrderDetails {
   status?: string;
   count?: number | string;
@@ -556,13 +556,13 @@ export interface QelOrderLine {
   price?: number | string;
 }
 
-/** An entry of the `datas` of `retailers/getReturnReasonMaster`. */
+/** An entry of the `datas` of `OrdersConnector.returnReasons`. */
 export interface ReturnReason {
   id: Id;
   title: string;
 }
 
-/** `data` of `retailers/getPartsByOrderId`. */
+/** `data` of `OrdersConnector.returnableParts`. */
 export interface ReturnablePartList {
   headers?: { orderId?: Id };
   itemList?: ReturnablePart[];
@@ -579,7 +579,7 @@ export interface ReturnablePart {
   returnCount?: number | null;
 }
 
-/** The body of `retailers/returnItems`, members in the wire's order. */
+/** The body of `OrdersConnector.returnItems`, members in the wire's order. */
 export interface ReturnRequest {
   orderId: Id | undefined;
   reason: Id;
