@@ -2,6 +2,8 @@ import { Page } from '@playwright/test';
 import { Backend, expect, seedLogin, SHOP1_KEY, test } from './support';
 
 const REQUEST_FAILED = 'The request could not be completed. Please check your connection and try again.';
+/** The fake back end's text for a `code0` refusal. */
+const REFUSAL = 'Request refused by the server';
 
 /** Shop 1's saved cart: three rows, none of them product 4. */
 const SAVED = [
@@ -76,6 +78,27 @@ test.describe("the server's cart", () => {
     // Sent again after the first wait of 5 s.
     await expect.poll(() => serverCart(backend), { timeout: 10_000 }).toEqual([...SAVED, { id: 4, count: 1, case: false }]);
     expect(await backend.calls('updateCart')).toHaveLength(2);
+  });
+
+  test('a cart send the server refuses is told once and sent again until it is taken, with no further change', async ({ page, backend }) => {
+    test.setTimeout(45_000);
+    await savedCartOfThree(backend);
+    await backend.fail('updateCart', 'code0');
+    await seedLogin(page);
+    await page.goto('/dashboard/products/details/4');
+    await expect.poll(async () => (await backend.calls('getcartProducts')).length).toBe(1);
+    await page.waitForLoadState('networkidle');
+    await addFromSharedLink(page);
+    await expect(page.locator('ion-toast').getByText(REFUSAL)).toBeVisible();
+    // Refused again after the first wait of 5 s.
+    await expect.poll(async () => (await backend.calls('updateCart')).length, { timeout: 10_000 }).toBe(2);
+    expect(await serverCart(backend)).toEqual(SAVED);
+
+    // The back end takes carts again: the next try, after a wait of 10 s, lands the row.
+    await backend.fail('updateCart', 'code0', 0);
+    await expect.poll(() => serverCart(backend), { timeout: 15_000 }).toEqual([...SAVED, { id: 4, count: 1, case: false }]);
+    expect(await backend.calls('updateCart')).toHaveLength(3);
+    await expect(page.getByText(REQUEST_FAILED)).toHaveCount(0);
   });
 });
 

@@ -37,6 +37,10 @@ const screens: Screen[] = [
   { name: 'profile', op: 'reloadOperation', url: '/dashboard/profile', screen: 'app-profile', failure: 'Your details could not be loaded.', loaded: '.owner-name' },
   { name: 'wallet', op: 'getSlabPoints', url: '/dashboard/profile/wallet', screen: 'app-wallet', failure: 'The point slabs could not be loaded.', loaded: '.slab-points' },
   { name: 'support', op: 'getSupportdetails', url: '/dashboard/profile/support', screen: 'app-support', failure: 'Could not load the support details.', loaded: 'b.support-number:has-text("1800 425 0427")', folded: true },
+  { name: 'product list', op: 'getProducts', url: '/dashboard/products', screen: 'app-products', failure: 'Could not load this list.', loaded: 'product-item', empty: 'No products found!' },
+  { name: 'coupons', op: 'couponList', url: '/dashboard/cart/coupons', screen: 'app-coupons', failure: 'The offers could not be loaded.', loaded: 'ion-card.coupon' },
+  { name: 'app-order list', op: 'myTempOrders', url: '/dashboard/profile/my-orders', screen: 'app-my-orders', failure: 'Your orders could not be loaded.', loaded: 'ion-card.order-card:not(.placeholder-card)', empty: 'No orders found!' },
+  { name: 'distributor-order list', op: 'myQelOrders', url: '/dashboard/profile/qel-orders', screen: 'app-qel-orders', failure: 'Your orders could not be loaded.', loaded: 'ion-card.order-card:not(.placeholder-card)', empty: 'No orders found!' },
   { name: 'sign-up', op: 'getStateMaster', url: '/signup', screen: 'app-signup', failure: 'The states could not be loaded.', loaded: '.state-select', signedOut: true },
 ];
 
