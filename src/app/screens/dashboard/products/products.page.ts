@@ -12,6 +12,7 @@ import { formatMoney } from '../../../shared/money';
 import { screenReturns } from '../../../shared/screen-returns';
 import { CartService } from '../../../services/cart.service';
 import { SchemeTablesSource } from '../../../services/scheme-tables.source';
+import { loadState } from '../../../shared/load-state';
 import { UserService } from '../../../services/user.service';
 import {
   continuesList,
@@ -46,17 +47,20 @@ export class ProductsPage implements OnInit, OnDestroy {
   private readonly router = inject(Router);
   private readonly zone = inject(NgZone);
 
+  /** The rows of the list under the latest filter, page after page; the latest request wins. */
+  readonly list = loadState<ProductRecord[]>();
+
   /** The rows shown, page after page. */
   get products(): ProductRecord[] {
-    return this.rows;
+    return this.list.value ?? [];
   }
   set products(rows: ProductRecord[]) {
-    this.rows = rows;
-    this.productBlocks = inBlocks(rows, BLOCK_SIZE, this.productBlocks);
+    this.list.value = rows;
+    this.blocksFollow();
   }
   /** The rows in blocks; the page lays out and paints only the blocks on screen. */
   productBlocks: ProductRecord[][] = [];
-  private rows: ProductRecord[] = [];
+  /** True from the first answer on, whatever it was; never cleared. */
   productsLoaded = false;
   availableCount?: number | string;
   page = 1;
@@ -89,16 +93,15 @@ export class ProductsPage implements OnInit, OnDestroy {
   readonly formatMoney = formatMoney;
 
   /**
-   * The latest filter when its first page was refused or failed: the failure
-   * line stands in place of the list, and " Try again " or the next return to
-   * the tab asks it again.
+   * The latest filter when its first page was refused or failed: " Try again "
+   * or the next return to the tab asks it again.
    */
   failedFilter?: ProductFilter;
-  /** True while the latest products request is out. */
-  requestOut = false;
 
-  /** Number of the latest products request; replies to older ones are dropped. */
-  private latestRequest = 0;
+  /** True while the latest products request is out. */
+  get requestOut(): boolean {
+    return this.list.loading;
+  }
   /** The latest filter when its further page was refused or failed: the next scroll asks it again. */
   private retryFilter?: ProductFilter;
   /** The list (`listKey`) the rows on screen answer; none while they answer no filter. */
@@ -161,7 +164,8 @@ export class ProductsPage implements OnInit, OnDestroy {
   loadSchemes(): void {
     this.subscriptions.add(
       this.schemes.fresh().subscribe((outcome) => {
-        if (outcome.kind === 'value') this.products = redecorate(this.products, outcome.value);
+        // No rows held, none to decorate: an empty list here would read as an answer.
+        if (outcome.kind === 'value' && this.list.value) this.products = redecorate(this.list.value, outcome.value);
       }),
     );
   }
@@ -189,11 +193,16 @@ export class ProductsPage implements OnInit, OnDestroy {
     this.getProducts(filter);
   }
 
-  /** Takes the rows and the failure line of the list before away. */
+  /** Takes the rows and the failure line of the list before away, and drops its request still out. */
   private startList(): void {
-    this.products = [];
+    this.list.clear();
+    this.blocksFollow();
     this.shownKey = undefined;
     this.failedFilter = undefined;
+  }
+
+  private blocksFollow(): void {
+    this.productBlocks = inBlocks(this.products, BLOCK_SIZE, this.productBlocks);
   }
 
   /** Marks follow the filter: whatever was ticked and not applied is dropped. */
@@ -205,21 +214,20 @@ export class ProductsPage implements OnInit, OnDestroy {
   }
 
   getProducts(filter: ProductFilter): void {
-    const request = ++this.latestRequest;
     this.retryFilter = undefined;
-    this.requestOut = true;
-    this.subscriptions.add(
-      this.catalogue.products(filter).subscribe((outcome) => {
-        if (request !== this.latestRequest || this.destroyed) return;
-        this.requestOut = false;
-        this.applyPage(filter, outcome);
-      }),
-    );
+    this.list.load(this.catalogue.products(filter), {
+      // Rows of later pages carry the engine's tables; a page of another list replaces the rows.
+      fold: (held, page) => {
+        const rows = page.rows.map((row) => withSchemes(row, this.engineTables()));
+        return held && continuesList(filter, this.shownKey) ? [...held, ...rows] : rows;
+      },
+      ended: (outcome) => this.pageEnded(filter, outcome),
+    });
   }
 
   /** What stands in the list's place: placeholders, the failure line, the empty state or the rows. */
   get listState(): 'loading' | 'failed' | 'empty' | 'rows' {
-    if (this.failedFilter) return 'failed';
+    if (this.list.failed) return 'failed';
     // Nothing found is said only once a list has answered so.
     if (!this.productsLoaded || this.shownKey === undefined) return 'loading';
     return this.products.length ? 'rows' : 'empty';
@@ -230,37 +238,20 @@ export class ProductsPage implements OnInit, OnDestroy {
     if (this.failedFilter) this.getProducts(this.failedFilter);
   }
 
-  private applyPage(filter: ProductFilter, outcome: Outcome<Page<ProductRecord>>): void {
+  /** The latest request answered; a refusal has been told with the server's text, a failure by the client. */
+  private pageEnded(filter: ProductFilter, outcome: Outcome<Page<ProductRecord>>): void {
     this.productsLoaded = true;
-    if (outcome.kind !== 'value') {
-      // A failure has been told by the client; a refusal is told with the server's text.
-      if (outcome.kind === 'refused') this.userService.showToast({ message: outcome.message, color: 'danger' });
-      this.pageFailed(filter);
-      return;
-    }
-    const results = outcome.value.rows;
-    this.itemMaster = markEntries(results, this.itemId);
-    this.availableCount = outcome.value.totalCount;
-    const tables = this.engineTables();
-    const rows = results.map((row) => withSchemes(row, tables));
-    this.products = continuesList(filter, this.shownKey) ? [...this.products, ...rows] : rows;
-    this.shownKey = listKey(filter);
-    this.failedFilter = undefined;
-    this.endPendingLoad();
-  }
-
-  /**
-   * A further page that did not come keeps the rows and is asked again at the
-   * next scroll. Any other page takes the rows away, so rows never stand under
-   * a filter they do not answer, and the failure line takes their place.
-   */
-  private pageFailed(filter: ProductFilter): void {
-    this.productsLoaded = true;
-    if (continuesList(filter, this.shownKey)) {
+    if (outcome.kind === 'value') {
+      this.itemMaster = markEntries(outcome.value.rows, this.itemId);
+      this.availableCount = outcome.value.totalCount;
+      this.shownKey = listKey(filter);
+      this.failedFilter = undefined;
+      this.blocksFollow();
+    } else if (continuesList(filter, this.shownKey)) {
+      // A further page that did not come keeps the rows and is asked again at the next scroll.
       this.retryFilter = filter;
     } else {
-      this.products = [];
-      this.shownKey = undefined;
+      // Any other page leaves no rows, so rows never stand under a filter they do not answer.
       this.failedFilter = filter;
     }
     this.endPendingLoad();
