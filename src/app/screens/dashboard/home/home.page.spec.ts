@@ -4,7 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
 import { environment } from '../../../../environments/environment';
 import { KeyValueStorage } from '../../../facilities/key-value-storage';
-import { MemoryKeyValueStorage } from '../../../facilities/key-value-storage.fake';
+import { MemoryKeyValueStorage } from '../../../../testing/facilities/key-value-storage.fake';
 import { Banner, ProductRecord, SchemeTables, StoredLogin, VolatileData } from '../../../models';
 import { StorageService } from '../../../services/storage.service';
 import { UserService } from '../../../services/user.service';
@@ -13,7 +13,7 @@ import { HomeNoticeComponent, NOTICE_DONE } from './home-notice/home-notice.comp
 import { bannersOfType, bonusLapsed, withSchemes, wonNoticeDue } from './home-rules';
 import { HomePageModule } from './home.module';
 import { HomePage } from './home.page';
-import { FakeModals, homeTestProviders, settle } from './home.testing';
+import { FakeModals, homeTestProviders, settle } from '../../../../testing/screens/home.testing';
 
 @Component({ template: '', standalone: true })
 class Blank {}

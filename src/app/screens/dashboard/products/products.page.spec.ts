@@ -8,7 +8,7 @@ import { ToastController } from '@ionic/angular';
 import { BehaviorSubject, map, Subject } from 'rxjs';
 import { environment } from '../../../../environments/environment';
 import { DeviceLocation } from '../../../facilities/device-position';
-import { FakeDeviceLocation } from '../../../facilities/device-position.fake';
+import { FakeDeviceLocation } from '../../../../testing/facilities/device-position.fake';
 import { BrandMaster, CartRow, CategoryMaster, ProductFilter, ProductRecord, SchemeMap, SchemeTables, SkuMaster } from '../../../models';
 import { CartService } from '../../../services/cart.service';
 import { UserService } from '../../../services/user.service';

@@ -6,7 +6,7 @@ import { provideRouter, Router } from '@angular/router';
 import { AlertController, IonicModule, ToastController } from '@ionic/angular';
 import { environment } from '../../../../../environments/environment';
 import { DeviceLocation } from '../../../../facilities/device-position';
-import { FakeDeviceLocation } from '../../../../facilities/device-position.fake';
+import { FakeDeviceLocation } from '../../../../../testing/facilities/device-position.fake';
 import { SavedAddress } from '../../../../models';
 import { RequestFailureNotice } from '../../../../services/request-failure-notice.service';
 import { SavedAddressesPageModule } from './saved-addresses.module';

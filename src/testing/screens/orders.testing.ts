@@ -6,12 +6,12 @@ import { ActivatedRoute, convertToParamMap, Router } from '@angular/router';
 import { LoadingController, ToastController } from '@ionic/angular';
 import { Subject } from 'rxjs';
 import { vi } from 'vitest';
-import { environment } from '../../../../../environments/environment';
-import { DeviceLocation } from '../../../../facilities/device-position';
-import { FakeDeviceLocation } from '../../../../facilities/device-position.fake';
-import { FileViewer } from '../../../../facilities/file-viewer';
-import { FakeFileViewer } from '../../../../facilities/file-viewer.fake';
-import { RequestFailureNotice } from '../../../../services/request-failure-notice.service';
+import { environment } from '../../environments/environment';
+import { DeviceLocation } from '../../app/facilities/device-position';
+import { FakeDeviceLocation } from '../facilities/device-position.fake';
+import { FileViewer } from '../../app/facilities/file-viewer';
+import { FakeFileViewer } from '../facilities/file-viewer.fake';
+import { RequestFailureNotice } from '../../app/services/request-failure-notice.service';
 
 /** The route of a screen under test: its `:id`, and route data that a test delivers at will. */
 export class FakeRoute {

@@ -1,6 +1,6 @@
 import { BehaviorSubject } from 'rxjs';
 import { vi } from 'vitest';
-import { CartRow, Id, ProductRecord, RowPrice } from '../../models';
+import { CartRow, Id, ProductRecord, RowPrice } from '../../app/models';
 
 /**
  * A cart engine for the controls' tests: keeps rows in a stream like the real

@@ -3,10 +3,10 @@ import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { ModalController, ToastController } from '@ionic/angular';
 import { vi } from 'vitest';
-import { DeviceLocation } from '../../../facilities/device-position';
-import { FakeDeviceLocation } from '../../../facilities/device-position.fake';
-import { KeyValueStorage } from '../../../facilities/key-value-storage';
-import { MemoryKeyValueStorage } from '../../../facilities/key-value-storage.fake';
+import { DeviceLocation } from '../../app/facilities/device-position';
+import { FakeDeviceLocation } from '../facilities/device-position.fake';
+import { KeyValueStorage } from '../../app/facilities/key-value-storage';
+import { MemoryKeyValueStorage } from '../facilities/key-value-storage.fake';
 
 /** One pop-up as the screen asked for it; `close(role)` ends it as the retailer would. */
 export interface OpenedPopUp {
