@@ -17,7 +17,7 @@ import { refusalMessage } from '../../../services/refusal-message';
 import { UserService } from '../../../services/user.service';
 import { FileViewing } from '../../../shared/file-viewing';
 import { dataURItoBlob, photoUploadForm } from '../../../shared/uploads';
-import { buildRegisterForm, checkTexts, coordinateMissing, registrationBody, rowInError, SignupControl } from './signup-rules';
+import { buildRegisterForm, checkTexts, coordinateMissing, registrationBody, rowInError, SignupControl } from './signup.rules';
 
 const PHOTO_QUALITY = 90;
 

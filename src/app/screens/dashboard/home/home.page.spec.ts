@@ -10,7 +10,7 @@ import { StorageService } from '../../../services/storage.service';
 import { UserService } from '../../../services/user.service';
 import { AdvertisementModalComponent } from './advertisement/advertisement-modal.component';
 import { HomeNoticeComponent, NOTICE_DONE } from './home-notice/home-notice.component';
-import { bannersOfType, bonusLapsed, withSchemes, wonNoticeDue } from './home-rules';
+import { bannersOfType, bonusLapsed, withSchemes, wonNoticeDue } from './home.rules';
 import { HomePageModule } from './home.module';
 import { HomePage } from './home.page';
 import { FakeModals, homeTestProviders, settle } from '../../../../testing/screens/home.testing';

@@ -6,7 +6,7 @@ import { CategoryWithSchemes, CategoryWithSchemesPage, ProductFilter } from '../
 import { APIServices } from '../../../../services/api.service';
 import { UserService } from '../../../../services/user.service';
 import { screenReturns } from '../../../../shared/screen-returns';
-import { allHeld } from '../home-rules';
+import { allHeld } from '../home.rules';
 
 /** How long the pull indicator stays; the pull reloads nothing here. */
 export const PULL_CLOSE_MS = 800;
