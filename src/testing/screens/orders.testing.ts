@@ -10,6 +10,7 @@ import { environment } from '../../environments/environment';
 import { DeviceLocation } from '../../app/facilities/device-position';
 import { FakeDeviceLocation } from '../facilities/device-position.fake';
 import { FileViewer } from '../../app/facilities/file-viewer';
+import { OverlayStub } from '../components/overlay-stub';
 import { FakeFileViewer } from '../facilities/file-viewer.fake';
 import { RequestFailureNotice } from '../../app/services/request-failure-notice.service';
 
@@ -26,19 +27,11 @@ export class FakeRoute {
   }
 }
 
-export class FakeToasts {
-  readonly shown: Array<{ message?: string; color?: string }> = [];
-  create(options: { message?: string; color?: string }) {
-    this.shown.push({ message: options.message, color: options.color });
-    return Promise.resolve({ present: () => Promise.resolve() });
-  }
-}
-
 export interface OrdersTestBed {
   http: HttpTestingController;
   route: FakeRoute;
   router: { navigate: ReturnType<typeof vi.fn> };
-  toasts: FakeToasts;
+  toasts: OverlayStub;
   notice: { show: ReturnType<typeof vi.fn> };
   viewer: FakeFileViewer;
 }
@@ -47,7 +40,7 @@ export interface OrdersTestBed {
 export function setupOrders(id = '1001', extra: Array<Provider | EnvironmentProviders> = []): OrdersTestBed {
   const route = new FakeRoute(id);
   const router = { navigate: vi.fn(async () => true) };
-  const toasts = new FakeToasts();
+  const toasts = new OverlayStub();
   const notice = { show: vi.fn() };
   TestBed.configureTestingModule({
     providers: [
