@@ -117,7 +117,7 @@ export class SignupPage implements OnInit, OnDestroy {
     );
   }
 
-  /** " Detect location ": with a known position, waits for the map picker's choice and opens it. */
+  /** With a known position, waits for the map picker's choice and opens it. */
   selectLocation(): void {
     if (coordinateMissing(this.lattitude) || coordinateMissing(this.longitude)) {
       void this.locationAlert();
