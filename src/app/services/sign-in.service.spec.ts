@@ -2,7 +2,7 @@ import { ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
 import { KeyValueStorage } from '../facilities/key-value-storage';
-import { MemoryKeyValueStorage } from '../facilities/key-value-storage.fake';
+import { MemoryKeyValueStorage } from '../../testing/facilities/key-value-storage.fake';
 import { LoginResult, ServerReply } from '../models';
 import { CartService } from './cart.service';
 import { acceptedSignIn, SignInService } from './sign-in.service';

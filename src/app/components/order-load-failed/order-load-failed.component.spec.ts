@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { IonicModule } from '@ionic/angular';
-import { ionicReady } from '../testing/fake-cart';
+import { ionicReady } from '../../../testing/components/fake-cart';
 import { OrderLoadFailedComponent } from './order-load-failed.component';
 import { OrderLoadFailedModule } from './order-load-failed.module';
 
