@@ -103,3 +103,39 @@ export function header(title) {
   console.log(`\n${title}`);
   console.log(`${'figure'.padEnd(44)} ${'this app'.padStart(26)} ${'bare app'.padStart(26)} ${'ratio'.padStart(6)}`);
 }
+
+/**
+ * In the page from its start: keeps every long task of the main thread (over
+ * 50 ms) as `window.__longTasks`, and notes each touch's moment as `window.__touchedAt`.
+ */
+export function watchLongTasks() {
+  window.__longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) window.__longTasks.push({ start: e.startTime, duration: e.duration });
+  }).observe({ type: 'longtask', buffered: true });
+  addEventListener('touchstart', (e) => (window.__touchedAt = e.timeStamp), { capture: true });
+}
+
+/** The page's first contentful paint, ms from its start. */
+export const firstContentfulPaint = (page) =>
+  page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN);
+
+/**
+ * Blocking time from `from` on, as the field's audits count it: of each long
+ * task, the part after `from` that lasts beyond 50 ms.
+ */
+export function blockingTime(tasks, from = 0) {
+  let sum = 0;
+  for (const t of tasks) {
+    const end = t.start + t.duration;
+    if (end <= from) continue;
+    sum += Math.max(0, end - Math.max(t.start, from) - 50);
+  }
+  return sum;
+}
+
+/** Waits until the page has made no request for a while and then a little longer, so late work is seen too. */
+export async function settle(page, ms = 1500) {
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(ms);
+}
