@@ -110,10 +110,36 @@ export function header(title) {
  */
 export function watchLongTasks() {
   window.__longTasks = [];
+  window.__shifts = [];
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) window.__longTasks.push({ start: e.startTime, duration: e.duration });
   }).observe({ type: 'longtask', buffered: true });
+  // Shifts right after an input are the input's own, as the field's audits count them.
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) if (!e.hadRecentInput) window.__shifts.push({ start: e.startTime, value: e.value });
+  }).observe({ type: 'layout-shift', buffered: true });
   addEventListener('touchstart', (e) => (window.__touchedAt = e.timeStamp), { capture: true });
+}
+
+/** Sum of the layout shifts from `from` on. */
+export const layoutShift = (shifts, from = 0) => shifts.filter((s) => s.start >= from).reduce((sum, s) => sum + s.value, 0);
+
+/**
+ * Of the images under `tile`, how many have no width and height of their own
+ * before they load; of its `picture` (the product's own picture), the largest
+ * ratio of its width to the width it is shown at in device pixels (above 1:
+ * larger than shown).
+ */
+export function pictures([tile, picture]) {
+  let largest = 0;
+  let unsized = 0;
+  for (const img of document.querySelectorAll(`${tile} img`)) {
+    if (!img.getAttribute('width') || !img.getAttribute('height')) unsized++;
+    if (img.matches(picture) && img.naturalWidth && img.clientWidth) {
+      largest = Math.max(largest, img.naturalWidth / (img.clientWidth * devicePixelRatio));
+    }
+  }
+  return { largest, unsized };
 }
 
 /** The page's first contentful paint, ms from its start. */

@@ -29,6 +29,8 @@ import {
   blockingTime,
   firstContentfulPaint,
   header,
+  layoutShift,
+  pictures,
   launch,
   median,
   phoneContext,
@@ -65,6 +67,8 @@ const LIMITS = {
   homeBlocking: 1.5,
   homeLongTasks: 0,
   productsBlocking: 1.2,
+  // The field's audits call a page stable below 0.1; a tile or banner moving at all counts here.
+  shift: 0.01,
 };
 
 const appDir = appBuild('e2e');
@@ -90,8 +94,9 @@ const APP = {
   plus: '.plus-button',
   count: 'input',
   total: 'app-products .cart-button .cart-total',
+  picture: '.product-img',
 };
-const BARE = { tile: 'app-list ion-card', plus: '.plus', count: '.count', total: 'app-list .total' };
+const BARE = { tile: 'app-list ion-card', plus: '.plus', count: '.count', total: 'app-list .total', picture: 'img' };
 const CART = {
   tile: 'app-cart .cart-rows product-item',
   plus: '.plus-button',
@@ -331,7 +336,8 @@ async function touch(page, locator) {
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
 }
 
-const longTasks = (page) => page.evaluate(() => ({ tasks: window.__longTasks, touchedAt: window.__touchedAt, homeAt: window.__homeAt }));
+const longTasks = (page) =>
+  page.evaluate(() => ({ tasks: window.__longTasks, shifts: window.__shifts, touchedAt: window.__touchedAt, homeAt: window.__homeAt }));
 
 /**
  * A signed-in cold start on home, with the offer pop-up the summary announces,
@@ -368,9 +374,13 @@ async function appStart(browser, base) {
   await page.locator(APP.tile).nth(9).waitFor({ state: 'attached', timeout: 30_000 });
   await settle(page);
   const tab = await longTasks(page);
+  const shown = await page.evaluate(pictures, [APP.tile, APP.picture]);
   await context.close();
   return {
     fcp,
+    shift: layoutShift(start.shifts),
+    tabShift: layoutShift(tab.shifts, tab.touchedAt),
+    ...shown,
     homeAt: start.homeAt,
     blocking: blockingTime(start.tasks),
     longAfter: after.length,
@@ -395,8 +405,16 @@ async function bareStart(browser, base) {
   await page.locator(BARE.tile).nth(9).waitFor({ state: 'attached', timeout: 30_000 });
   await settle(page);
   const tab = await longTasks(page);
+  const shown = await page.evaluate(pictures, [BARE.tile, BARE.picture]);
   await context.close();
-  return { fcp, blocking: blockingTime(start.tasks), tab: blockingTime(tab.tasks, tab.touchedAt) };
+  return {
+    fcp,
+    blocking: blockingTime(start.tasks),
+    tab: blockingTime(tab.tasks, tab.touchedAt),
+    shift: layoutShift(start.shifts),
+    tabShift: layoutShift(tab.shifts, tab.touchedAt),
+    ...shown,
+  };
 }
 
 // One fake back end per server cart, so each case keeps its own, and one as seeded for the cold starts.
@@ -427,6 +445,19 @@ try {
   );
   met = met && longOk;
   met = row('products tab: 10 tiles, blocking time, ms', ms(starts.app.map((r) => r.tab)), ms(starts.bare.map((r) => r.tab)), sm('app', 'tab') / sm('bare', 'tab'), LIMITS.productsBlocking) && met;
+  const worst = (name, key) => Math.max(...starts[name].map((r) => r[key]));
+  const fixed = (x) => x.toFixed(3);
+  const plain = [
+    ['layout shift of the start, largest', fixed(worst('app', 'shift')), fixed(worst('bare', 'shift')), worst('app', 'shift'), LIMITS.shift],
+    ['layout shift from the touch, largest', fixed(worst('app', 'tabShift')), fixed(worst('bare', 'tabShift')), worst('app', 'tabShift'), LIMITS.shift],
+    ['tiles: pictures without width and height', worst('app', 'unsized'), worst('bare', 'unsized'), worst('app', 'unsized'), 0],
+    ['tiles: picture width / shown, largest', worst('app', 'largest').toFixed(2), worst('bare', 'largest').toFixed(2), worst('app', 'largest'), 1],
+  ];
+  for (const [figure, app, bare, value, limit] of plain) {
+    const ok = value <= limit;
+    console.log(`${figure.padEnd(44)} ${String(app).padStart(26)} ${String(bare).padStart(26)}   (at most ${limit})${ok ? '  ok' : '  MISSED'}`);
+    met = met && ok;
+  }
   if (process.argv.includes('--start')) {
     console.log(met ? 'targets met' : 'targets missed');
     code = met ? 0 : 1;
