@@ -59,6 +59,8 @@ async function firstScreen(browser, subject) {
   await throttle(page);
   await page.goto('/');
   await page.waitForFunction(() => window.__tappableAt !== undefined, null, { timeout: 30_000, polling: 100 });
+  // The button can be found tappable in the frame before the one that paints it.
+  await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, null, { timeout: 30_000, polling: 50 });
   const { at, fcp, urls } = await page.evaluate(() => {
     const at = window.__tappableAt;
     const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN;
