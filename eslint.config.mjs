@@ -108,7 +108,7 @@ export default defineConfig([
   },
   {
     // These scripts hand functions to the page in the browser they drive.
-    files: ['scripts/bench-ui.mjs', 'scripts/size.mjs'],
+    files: ['scripts/bench-ui.mjs', 'scripts/bench-support.mjs', 'scripts/size.mjs'],
     languageOptions: {
       globals: { ...globals.browser },
     },

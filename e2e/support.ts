@@ -1,6 +1,6 @@
 import { APIRequestContext, expect, Page, test as base } from '@playwright/test';
 // Brings in the type of the page's `window.qelTest` doubles.
-import type {} from '../src/app/facilities/facility-providers.e2e';
+import type {} from '../src/testing/facilities/facility-providers.e2e';
 
 export interface RecordedRequest {
   method: string;

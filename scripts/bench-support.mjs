@@ -103,3 +103,65 @@ export function header(title) {
   console.log(`\n${title}`);
   console.log(`${'figure'.padEnd(44)} ${'this app'.padStart(26)} ${'bare app'.padStart(26)} ${'ratio'.padStart(6)}`);
 }
+
+/**
+ * In the page from its start: keeps every long task of the main thread (over
+ * 50 ms) as `window.__longTasks`, and notes each touch's moment as `window.__touchedAt`.
+ */
+export function watchLongTasks() {
+  window.__longTasks = [];
+  window.__shifts = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) window.__longTasks.push({ start: e.startTime, duration: e.duration });
+  }).observe({ type: 'longtask', buffered: true });
+  // Shifts right after an input are the input's own, as the field's audits count them.
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) if (!e.hadRecentInput) window.__shifts.push({ start: e.startTime, value: e.value });
+  }).observe({ type: 'layout-shift', buffered: true });
+  addEventListener('touchstart', (e) => (window.__touchedAt = e.timeStamp), { capture: true });
+}
+
+/** Sum of the layout shifts from `from` on. */
+export const layoutShift = (shifts, from = 0) => shifts.filter((s) => s.start >= from).reduce((sum, s) => sum + s.value, 0);
+
+/**
+ * Of the images under `tile`, how many have no width and height of their own
+ * before they load; of its `picture` (the product's own picture), the largest
+ * ratio of its width to the width it is shown at in device pixels (above 1:
+ * larger than shown).
+ */
+export function pictures([tile, picture]) {
+  let largest = 0;
+  let unsized = 0;
+  for (const img of document.querySelectorAll(`${tile} img`)) {
+    if (!img.getAttribute('width') || !img.getAttribute('height')) unsized++;
+    if (img.matches(picture) && img.naturalWidth && img.clientWidth) {
+      largest = Math.max(largest, img.naturalWidth / (img.clientWidth * devicePixelRatio));
+    }
+  }
+  return { largest, unsized };
+}
+
+/** The page's first contentful paint, ms from its start. */
+export const firstContentfulPaint = (page) =>
+  page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN);
+
+/**
+ * Blocking time from `from` on, as the field's audits count it: of each long
+ * task, the part after `from` that lasts beyond 50 ms.
+ */
+export function blockingTime(tasks, from = 0) {
+  let sum = 0;
+  for (const t of tasks) {
+    const end = t.start + t.duration;
+    if (end <= from) continue;
+    sum += Math.max(0, end - Math.max(t.start, from) - 50);
+  }
+  return sum;
+}
+
+/** Waits until the page has made no request for a while and then a little longer, so late work is seen too. */
+export async function settle(page, ms = 1500) {
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(ms);
+}

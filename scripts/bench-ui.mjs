@@ -8,22 +8,46 @@
 // collection and the page's elements at 300 tiles; each tile's own
 // elements and listeners; and the cart screen with 10 and with 200 rows, a
 // touch on the first row's + until its count and the new Sub Total are
-// painted. Prints medians with min and max and the ratios to the bare app;
-// exits with 1 when a target is missed.
+// painted. Before all that, cold starts side by side: a signed-in start on
+// home (with the offer pop-up) against the bare app's first screen, the
+// blocking time of each start (the part beyond 50 ms of every long task), the
+// long tasks after home's header is shown, and a touch on the Products tab
+// until its 10 tiles are in against a touch on the bare " Log in " until its
+// 10 cards are. Prints medians with min and max and the ratios to the bare
+// app; exits with 1 when a target is missed.
 //
 //   npm run bench:ui               (builds either app when it is older than its sources)
 //   npm run bench:ui -- --build    (always builds both)
-//   npm run bench:ui -- --taps 30
+//   npm run bench:ui -- --taps 30 --rounds 7
+//   npm run bench:ui -- --start    (the cold starts only)
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { startBackend } from '../fake-backend/server.mjs';
-import { appBuild, bareBuild, header, launch, median, phoneContext, row, spread, throttle, THROTTLE } from './bench-support.mjs';
+import {
+  appBuild,
+  bareBuild,
+  blockingTime,
+  firstContentfulPaint,
+  header,
+  layoutShift,
+  pictures,
+  launch,
+  median,
+  phoneContext,
+  row,
+  settle,
+  spread,
+  throttle,
+  THROTTLE,
+  watchLongTasks,
+} from './bench-support.mjs';
 
 const arg = (name, fallback) => {
   const i = process.argv.indexOf(name);
   return i > 0 ? Number(process.argv[i + 1]) : fallback;
 };
 const TAPS = arg('--taps', 20);
+const ROUNDS = arg('--rounds', 5);
 const WARM_UP = 3;
 const CART_ROWS = 50;
 const LARGE = 300;
@@ -32,7 +56,20 @@ const CART_LARGE = 200;
 const IDLE_MS = 3000;
 const SETTLE_MS = 450;
 const APIKEY = 'rk-7f3a9c21-shop1';
-const LIMITS = { tap10: 1.3, tap300: 1.0, scaling: 1.3, heap: 1.3, idlePercent: 2, cartScaling: 1.5, cartLarge: 1.0 };
+const LIMITS = {
+  tap10: 1.3,
+  tap300: 1.0,
+  scaling: 1.3,
+  heap: 1.3,
+  idlePercent: 2,
+  cartScaling: 1.5,
+  cartLarge: 1.0,
+  homeBlocking: 1.5,
+  homeLongTasks: 0,
+  productsBlocking: 1.2,
+  // The field's audits call a page stable below 0.1; a tile or banner moving at all counts here.
+  shift: 0.01,
+};
 
 const appDir = appBuild('e2e');
 const bareDir = bareBuild();
@@ -57,8 +94,9 @@ const APP = {
   plus: '.plus-button',
   count: 'input',
   total: 'app-products .cart-button .cart-total',
+  picture: '.product-img',
 };
-const BARE = { tile: 'app-list ion-card', plus: '.plus', count: '.count', total: 'app-list .total' };
+const BARE = { tile: 'app-list ion-card', plus: '.plus', count: '.count', total: 'app-list .total', picture: 'img' };
 const CART = {
   tile: 'app-cart .cart-rows product-item',
   plus: '.plus-button',
@@ -278,81 +316,219 @@ async function openBareList(browser, base, rows) {
   return page;
 }
 
-// One fake back end per server cart, so each case keeps its own.
+/** In the page from its start: notes when home's header is first on screen, as `window.__homeAt`. */
+function watchHome() {
+  const check = () => {
+    const bar = document.querySelector('app-home ion-header');
+    if (bar && !bar.closest('.ion-page-invisible, .ion-page-hidden') && bar.getBoundingClientRect().height > 0) {
+      window.__homeAt = performance.now();
+      return;
+    }
+    requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+}
+
+/** A real touch at the middle of the first element `locator` finds. */
+async function touch(page, locator) {
+  const box = await locator.first().boundingBox();
+  if (!box) throw new Error(`nothing to touch at ${locator}`);
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+const longTasks = (page) =>
+  page.evaluate(() => ({ tasks: window.__longTasks, shifts: window.__shifts, touchedAt: window.__touchedAt, homeAt: window.__homeAt }));
+
+/**
+ * A signed-in cold start on home, with the offer pop-up the summary announces,
+ * then a touch on the Products tab until its first page of 10 tiles is in.
+ * Blocking time of the start counts from the page's start (the app paints
+ * nothing before its home is ready, so counting from the first paint would
+ * miss the wait), the tab's from the touch; each until the page has settled.
+ */
+async function appStart(browser, base) {
+  await fetch(`${base}/__control/reset`, { method: 'POST' });
+  const { volatile } = await (await fetch(`${base}/__control/state`)).json();
+  volatile[1] = { ...volatile[1], offerImage: { offerImagePath: '/media/offer.png', offerImageId: 7 } };
+  await fetch(`${base}/__control/state`, { method: 'POST', body: JSON.stringify({ volatile }) });
+  const context = await phoneContext(browser, base);
+  await context.addInitScript((key) => localStorage.setItem('CapacitorStorage.store', JSON.stringify({ apikey: key })), APIKEY);
+  await context.addInitScript(watchLongTasks);
+  await context.addInitScript(watchHome);
+  const page = await context.newPage();
+  await throttle(page);
+  await page.goto('/dashboard');
+  await page.waitForURL(/\/dashboard\/home$/, { timeout: 30_000 });
+  await page.waitForFunction(() => window.__homeAt !== undefined, null, { polling: 100, timeout: 30_000 });
+  await page.locator('app-home product-item').first().waitFor({ timeout: 30_000 });
+  await page.locator('app-close-button-modal img').waitFor({ timeout: 30_000 });
+  await settle(page);
+  const fcp = await firstContentfulPaint(page);
+  const start = await longTasks(page);
+  const after = start.tasks.filter((t) => t.start >= start.homeAt);
+  // The pop-up covers the tab bar; closing it is the shop's own input.
+  await touch(page, page.locator('app-close-button-modal ion-button'));
+  await page.locator('app-close-button-modal').waitFor({ state: 'detached' });
+  await settle(page, 500);
+  await touch(page, page.locator('app-tabs ion-tab-button', { hasText: 'Products' }));
+  await page.locator(APP.tile).nth(9).waitFor({ state: 'attached', timeout: 30_000 });
+  await settle(page);
+  const tab = await longTasks(page);
+  const shown = await page.evaluate(pictures, [APP.tile, APP.picture]);
+  await context.close();
+  return {
+    fcp,
+    shift: layoutShift(start.shifts),
+    tabShift: layoutShift(tab.shifts, tab.touchedAt),
+    ...shown,
+    homeAt: start.homeAt,
+    blocking: blockingTime(start.tasks),
+    longAfter: after.length,
+    longest: Math.max(0, ...after.map((t) => t.duration)),
+    tab: blockingTime(tab.tasks, tab.touchedAt),
+  };
+}
+
+/** The bare app's first screen from a cold start, then a touch on " Log in " until its list of 10 cards is in. */
+async function bareStart(browser, base) {
+  const context = await phoneContext(browser, base);
+  await context.addInitScript(watchLongTasks);
+  const page = await context.newPage();
+  await throttle(page);
+  await page.goto('/');
+  const logIn = page.locator('app-home ion-button.hydrated', { hasText: 'Log in' });
+  await logIn.waitFor({ timeout: 30_000 });
+  await settle(page);
+  const fcp = await firstContentfulPaint(page);
+  const start = await longTasks(page);
+  await touch(page, logIn);
+  await page.locator(BARE.tile).nth(9).waitFor({ state: 'attached', timeout: 30_000 });
+  await settle(page);
+  const tab = await longTasks(page);
+  const shown = await page.evaluate(pictures, [BARE.tile, BARE.picture]);
+  await context.close();
+  return {
+    fcp,
+    blocking: blockingTime(start.tasks),
+    tab: blockingTime(tab.tasks, tab.touchedAt),
+    shift: layoutShift(start.shifts),
+    tabShift: layoutShift(tab.shifts, tab.touchedAt),
+    ...shown,
+  };
+}
+
+// One fake back end per server cart, so each case keeps its own, and one as seeded for the cold starts.
 const port = Number(process.env.QEL_BENCH_PORT ?? 8799);
 const servers = await Promise.all(
-  [appDir, bareDir, appDir, appDir].map((dir, i) => startBackend({ port: port - i, appDir: dir })),
+  [appDir, bareDir, appDir, appDir, appDir].map((dir, i) => startBackend({ port: port - i, appDir: dir })),
 );
-const [appBase, bareBase, cartSmallBase, cartLargeBase] = servers.map((s) => `http://127.0.0.1:${s.port}`);
+const [appBase, bareBase, cartSmallBase, cartLargeBase, startBase] = servers.map((s) => `http://127.0.0.1:${s.port}`);
 const browser = await launch();
 let code;
 try {
-  for (const [base, rows] of [[appBase, CART_ROWS], [cartSmallBase, CART_SMALL], [cartLargeBase, CART_LARGE]]) {
-    await fetch(`${base}/__control/reset`, { method: 'POST' });
-    await fetch(`${base}/__control/state`, { method: 'POST', body: JSON.stringify(benchState(rows)) });
+  // Cold starts first, interleaved, while no other page is open.
+  const starts = { app: [], bare: [] };
+  for (let i = 0; i < ROUNDS; i++) {
+    const order = i % 2 ? ['bare', 'app'] : ['app', 'bare'];
+    for (const name of order) starts[name].push(name === 'app' ? await appStart(browser, startBase) : await bareStart(browser, bareBase));
   }
-
-  const subjects = [
-    { name: 'app10', sel: APP, page: await openAppList(browser, appBase, 10) },
-    { name: 'bare10', sel: BARE, page: await openBareList(browser, bareBase, 10) },
-    { name: 'app300', sel: APP, page: await openAppList(browser, appBase, LARGE) },
-    { name: 'bare300', sel: BARE, page: await openBareList(browser, bareBase, LARGE) },
-    { name: 'cart10', sel: CART, page: await openCart(browser, cartSmallBase, CART_SMALL) },
-    { name: 'cart200', sel: CART, page: await openCart(browser, cartLargeBase, CART_LARGE) },
-  ];
-  const by = Object.fromEntries(subjects.map((s) => [s.name, s]));
-  for (const s of subjects) {
-    s.cdp = await throttle(s.page);
-    s.times = [];
-  }
-
-  // Idle first, before any tap: the list as the retailer finds it.
-  const idle = { app: [], bare: [] };
-  for (let i = 0; i < 3; i++) {
-    idle.app.push(await idleBusy(by.app10.page));
-    idle.bare.push(await idleBusy(by.bare10.page));
-  }
-
-  for (let i = 0; i < WARM_UP + TAPS; i++) {
-    // Each round in another order, so no case always follows the same one.
-    const order = i % 2 ? [...subjects].reverse() : subjects;
-    for (const s of order) {
-      const ms = await tap(s);
-      if (i >= WARM_UP) s.times.push(ms);
-    }
-  }
-
-  const heap = { app: await heapAfterGc(by.app300.page), bare: await heapAfterGc(by.bare300.page) };
-  const elements = { app: await by.app300.page.evaluate(countElements), bare: await by.bare300.page.evaluate(countElements) };
-  for (const s of subjects) await s.cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  const weight = { app: await tileWeight(by.app10), bare: await tileWeight(by.bare10) };
-
-  const m = (name) => median(by[name].times);
   let met = true;
-  header(`product list, phone viewport with touch, ${THROTTLE}x CPU throttling, e2e build, ${TAPS} taps per case, interleaved; a tap counts until the frame showing its change is presented`);
-  met = row('touch on + to count and total painted, 10, ms', spread(by.app10.times), spread(by.bare10.times), m('app10') / m('bare10'), LIMITS.tap10) && met;
-  met = row('the same, 300 products, ms', spread(by.app300.times), spread(by.bare300.times), m('app300') / m('bare300'), LIMITS.tap300) && met;
-  const scaling = m('app300') / m('app10');
-  met = row('300 / 10', scaling.toFixed(2), (m('bare300') / m('bare10')).toFixed(2), scaling, LIMITS.scaling) && met;
-  met = row('JS heap after garbage collection, 300, MB', heap.app.toFixed(1), heap.bare.toFixed(1), heap.app / heap.bare, LIMITS.heap) && met;
-  row('page elements at 300 (shadow roots included)', elements.app, elements.bare, elements.app / elements.bare);
-  row('one tile: elements / listeners', `${weight.app.elements} / ${weight.app.listeners}`, `${weight.bare.elements} / ${weight.bare.listeners}`, weight.app.elements / weight.bare.elements);
-  const idleApp = median(idle.app);
-  const idleOk = idleApp <= LIMITS.idlePercent;
+  const ms = (xs) => spread(xs);
+  const sm = (name, key) => median(starts[name].map((r) => r[key]));
+  header(`signed-in start, the same conditions, ${ROUNDS} interleaved cold starts (the bare app: its first screen, then its list of 10 cards from " Log in ")`);
+  row('first contentful paint, ms', ms(starts.app.map((r) => r.fcp)), ms(starts.bare.map((r) => r.fcp)), sm('app', 'fcp') / sm('bare', 'fcp'));
+  met = row('home: blocking time of the start, ms', ms(starts.app.map((r) => r.blocking)), ms(starts.bare.map((r) => r.blocking)), sm('app', 'blocking') / sm('bare', 'blocking'), LIMITS.homeBlocking) && met;
+  const longAfter = sm('app', 'longAfter');
+  const longOk = longAfter <= LIMITS.homeLongTasks;
   console.log(
-    `${'main thread busy while idle for 3 s, %'.padEnd(44)} ${spread(idle.app, 1).padStart(26)} ${spread(idle.bare, 1).padStart(26)}   (at most ${LIMITS.idlePercent} %)${idleOk ? '  ok' : '  MISSED'}`,
+    `${'home: long tasks after its header is shown'.padEnd(44)} ${`${longAfter} (${Math.min(...starts.app.map((r) => r.longAfter))} .. ${Math.max(...starts.app.map((r) => r.longAfter))}), longest ${sm('app', 'longest').toFixed(0)} ms`.padStart(26)} ${''.padStart(26)}   (at most ${LIMITS.homeLongTasks})${longOk ? '  ok' : '  MISSED'}`,
   );
-  met = met && idleOk;
+  met = met && longOk;
+  met = row('products tab: 10 tiles, blocking time, ms', ms(starts.app.map((r) => r.tab)), ms(starts.bare.map((r) => r.tab)), sm('app', 'tab') / sm('bare', 'tab'), LIMITS.productsBlocking) && met;
+  const worst = (name, key) => Math.max(...starts[name].map((r) => r[key]));
+  const fixed = (x) => x.toFixed(3);
+  const plain = [
+    ['layout shift of the start, largest', fixed(worst('app', 'shift')), fixed(worst('bare', 'shift')), worst('app', 'shift'), LIMITS.shift],
+    ['layout shift from the touch, largest', fixed(worst('app', 'tabShift')), fixed(worst('bare', 'tabShift')), worst('app', 'tabShift'), LIMITS.shift],
+    ['tiles: pictures without width and height', worst('app', 'unsized'), worst('bare', 'unsized'), worst('app', 'unsized'), 0],
+    ['tiles: picture width / shown, largest', worst('app', 'largest').toFixed(2), worst('bare', 'largest').toFixed(2), worst('app', 'largest'), 1],
+  ];
+  for (const [figure, app, bare, value, limit] of plain) {
+    const ok = value <= limit;
+    console.log(`${figure.padEnd(44)} ${String(app).padStart(26)} ${String(bare).padStart(26)}   (at most ${limit})${ok ? '  ok' : '  MISSED'}`);
+    met = met && ok;
+  }
+  if (process.argv.includes('--start')) {
+    console.log(met ? 'targets met' : 'targets missed');
+    code = met ? 0 : 1;
+  } else {
+    for (const [base, rows] of [[appBase, CART_ROWS], [cartSmallBase, CART_SMALL], [cartLargeBase, CART_LARGE]]) {
+      await fetch(`${base}/__control/reset`, { method: 'POST' });
+      await fetch(`${base}/__control/state`, { method: 'POST', body: JSON.stringify(benchState(rows)) });
+    }
 
-  const cartScaling = m('cart200') / m('cart10');
-  header('cart screen, the same conditions (the bare app: its 300 cards)');
-  row('touch on + to count and Sub Total painted, 10, ms', spread(by.cart10.times), '', NaN);
-  met = row('the same, 200 rows, ms', spread(by.cart200.times), spread(by.bare300.times), m('cart200') / m('bare300'), LIMITS.cartLarge) && met;
-  met = row('200 / 10', cartScaling.toFixed(2), '', cartScaling, LIMITS.cartScaling) && met;
-  const byFrame = subjects.filter((s) => s.byFrame).map((s) => `${s.name} ${s.byFrame}`);
-  if (byFrame.length) console.log(`taps timed by the end of the drawing frame (no event timing entry): ${byFrame.join(', ')}`);
-  console.log(met ? 'targets met' : 'targets missed');
-  code = met ? 0 : 1;
+    const subjects = [
+      { name: 'app10', sel: APP, page: await openAppList(browser, appBase, 10) },
+      { name: 'bare10', sel: BARE, page: await openBareList(browser, bareBase, 10) },
+      { name: 'app300', sel: APP, page: await openAppList(browser, appBase, LARGE) },
+      { name: 'bare300', sel: BARE, page: await openBareList(browser, bareBase, LARGE) },
+      { name: 'cart10', sel: CART, page: await openCart(browser, cartSmallBase, CART_SMALL) },
+      { name: 'cart200', sel: CART, page: await openCart(browser, cartLargeBase, CART_LARGE) },
+    ];
+    const by = Object.fromEntries(subjects.map((s) => [s.name, s]));
+    for (const s of subjects) {
+      s.cdp = await throttle(s.page);
+      s.times = [];
+    }
+
+    // Idle first, before any tap: the list as the retailer finds it.
+    const idle = { app: [], bare: [] };
+    for (let i = 0; i < 3; i++) {
+      idle.app.push(await idleBusy(by.app10.page));
+      idle.bare.push(await idleBusy(by.bare10.page));
+    }
+
+    for (let i = 0; i < WARM_UP + TAPS; i++) {
+      // Each round in another order, so no case always follows the same one.
+      const order = i % 2 ? [...subjects].reverse() : subjects;
+      for (const s of order) {
+        const ms = await tap(s);
+        if (i >= WARM_UP) s.times.push(ms);
+      }
+    }
+
+    const heap = { app: await heapAfterGc(by.app300.page), bare: await heapAfterGc(by.bare300.page) };
+    const elements = { app: await by.app300.page.evaluate(countElements), bare: await by.bare300.page.evaluate(countElements) };
+    for (const s of subjects) await s.cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    const weight = { app: await tileWeight(by.app10), bare: await tileWeight(by.bare10) };
+
+    const m = (name) => median(by[name].times);
+    header(`product list, phone viewport with touch, ${THROTTLE}x CPU throttling, e2e build, ${TAPS} taps per case, interleaved; a tap counts until the frame showing its change is presented`);
+    met = row('touch on + to count and total painted, 10, ms', spread(by.app10.times), spread(by.bare10.times), m('app10') / m('bare10'), LIMITS.tap10) && met;
+    met = row('the same, 300 products, ms', spread(by.app300.times), spread(by.bare300.times), m('app300') / m('bare300'), LIMITS.tap300) && met;
+    const scaling = m('app300') / m('app10');
+    met = row('300 / 10', scaling.toFixed(2), (m('bare300') / m('bare10')).toFixed(2), scaling, LIMITS.scaling) && met;
+    met = row('JS heap after garbage collection, 300, MB', heap.app.toFixed(1), heap.bare.toFixed(1), heap.app / heap.bare, LIMITS.heap) && met;
+    row('page elements at 300 (shadow roots included)', elements.app, elements.bare, elements.app / elements.bare);
+    row('one tile: elements / listeners', `${weight.app.elements} / ${weight.app.listeners}`, `${weight.bare.elements} / ${weight.bare.listeners}`, weight.app.elements / weight.bare.elements);
+    const idleApp = median(idle.app);
+    const idleOk = idleApp <= LIMITS.idlePercent;
+    console.log(
+      `${'main thread busy while idle for 3 s, %'.padEnd(44)} ${spread(idle.app, 1).padStart(26)} ${spread(idle.bare, 1).padStart(26)}   (at most ${LIMITS.idlePercent} %)${idleOk ? '  ok' : '  MISSED'}`,
+    );
+    met = met && idleOk;
+
+    const cartScaling = m('cart200') / m('cart10');
+    header('cart screen, the same conditions (the bare app: its 300 cards)');
+    row('touch on + to count and Sub Total painted, 10, ms', spread(by.cart10.times), '', NaN);
+    met = row('the same, 200 rows, ms', spread(by.cart200.times), spread(by.bare300.times), m('cart200') / m('bare300'), LIMITS.cartLarge) && met;
+    met = row('200 / 10', cartScaling.toFixed(2), '', cartScaling, LIMITS.cartScaling) && met;
+
+    const byFrame = subjects.filter((s) => s.byFrame).map((s) => `${s.name} ${s.byFrame}`);
+    if (byFrame.length) console.log(`taps timed by the end of the drawing frame (no event timing entry): ${byFrame.join(', ')}`);
+    console.log(met ? 'targets met' : 'targets missed');
+    code = met ? 0 : 1;
+  }
 } catch (error) {
   console.error(`bench failed: ${error?.stack ?? error}`);
   code = 2;

@@ -1,8 +1,8 @@
 // The first screen, against the bare Angular + Ionic app of bench/: the gzip
 // size and number of the JavaScript and CSS files downloaded before its
-// " Log in " button can be tapped, and the time until then, on a phone
-// viewport with touch and 4x CPU throttling, production builds. The runs of
-// the two apps are interleaved; times are medians with min and max. Beside
+// " Log in " button can be tapped, the time until then and the first
+// contentful paint, on a phone viewport with touch and 4x CPU throttling,
+// production builds. The runs of the two apps are interleaved; times are medians with min and max. Beside
 // them, not as a target, the bare app's "libraries" build: the share of the
 // download the forms and the HTTP client bring in whatever the app does (the
 // bundler splits by file, and Ionic's and Angular's own first-screen code
@@ -15,7 +15,7 @@ import { gzipSync } from 'node:zlib';
 import { startBackend } from '../fake-backend/server.mjs';
 import { appBuild, bareBuild, header, librariesBuild, launch, median, phoneContext, row, spread, throttle, THROTTLE } from './bench-support.mjs';
 
-const LIMITS = { download: 1.1, time: 1.15 };
+const LIMITS = { download: 1.0, time: 1.05, paint: 1.05 };
 const runsArg = process.argv.indexOf('--runs');
 const RUNS = runsArg > 0 ? Number(process.argv[runsArg + 1]) : 7;
 
@@ -59,19 +59,22 @@ async function firstScreen(browser, subject) {
   await throttle(page);
   await page.goto('/');
   await page.waitForFunction(() => window.__tappableAt !== undefined, null, { timeout: 30_000, polling: 100 });
-  const { at, urls } = await page.evaluate(() => {
+  // The button can be found tappable in the frame before the one that paints it.
+  await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, null, { timeout: 30_000, polling: 50 });
+  const { at, fcp, urls } = await page.evaluate(() => {
     const at = window.__tappableAt;
+    const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN;
     const urls = performance
       .getEntriesByType('resource')
       .filter((e) => e.responseEnd <= at && /\.(m?js|css)(\?|$)/.test(new URL(e.name).pathname))
       .map((e) => e.name);
-    return { at, urls };
+    return { at, fcp, urls };
   });
   await context.close();
   let bytes = 0;
   for (const url of urls) bytes += await gzipSize(url);
   // The document itself is fetched before any of them; the page's clock starts with it.
-  return { ms: at, files: urls.length, kib: bytes / 1024 };
+  return { ms: at, fcp, files: urls.length, kib: bytes / 1024 };
 }
 
 const servers = await Promise.all(subjects.map((s) => startBackend({ port: s.port, appDir: s.dir })));
@@ -107,6 +110,14 @@ try {
       spread(results.bare.map((r) => r.ms)),
       m('app', 'ms') / m('bare', 'ms'),
       LIMITS.time,
+    ) && met;
+  met =
+    row(
+      'first contentful paint, ms',
+      spread(results.app.map((r) => r.fcp)),
+      spread(results.bare.map((r) => r.fcp)),
+      m('app', 'fcp') / m('bare', 'fcp'),
+      LIMITS.paint,
     ) && met;
   console.log(met ? 'targets met' : 'targets missed');
 } finally {

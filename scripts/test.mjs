@@ -1,5 +1,5 @@
-// The whole test run: type check, lint and format check, unit tests, production build with budgets,
-// browser tests; ends with one line summing the unit and browser tests.
+// The whole test run: type check, lint and format check, unit tests, production build with budgets and
+// no test code in it, browser tests; ends with one line summing the unit and browser tests.
 // A step that failed or could not run counts as one failed test, with its
 // reason on a line of its own just before the closing line, so that line
 // never reads green over tests that did not run.
@@ -68,7 +68,10 @@ if (unit) {
   if (!unitRun.ok && !unit.numFailedTests && !broken.length) problems.push(`unit tests failed: the run ${unitRun.why}`);
 }
 
-step('production build', npx, ['ng', 'build', '--configuration', 'production']);
+// The build lists the files each output was made from, so the check after it sees what the release holds.
+if (step('production build', npx, ['ng', 'build', '--configuration', 'production', '--stats-json'])) {
+  step('release bundle holds no test code', process.execPath, ['scripts/check-release.mjs', 'dist/app/stats.json']);
+}
 const e2eBuilt = step('e2e build', npx, ['ng', 'build', '--configuration', 'e2e']);
 const chromium = chromiumPath();
 if (!e2eBuilt) {

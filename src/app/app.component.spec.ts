@@ -6,13 +6,13 @@ import { AppComponent } from './app.component';
 // Compiles the component together with the module that declares it.
 import './app.module';
 import { AppLifecycle } from './facilities/app-lifecycle';
-import { FakeAppLifecycle } from './facilities/app-lifecycle.fake';
+import { FakeAppLifecycle } from '../testing/facilities/app-lifecycle.fake';
 import { CloudProject } from './facilities/cloud-project';
-import { FakeCloudProject } from './facilities/cloud-project.fake';
+import { FakeCloudProject } from '../testing/facilities/cloud-project.fake';
 import { NetworkStatus } from './facilities/network-status';
-import { FakeNetworkStatus } from './facilities/network-status.fake';
+import { FakeNetworkStatus } from '../testing/facilities/network-status.fake';
 import { Splash } from './facilities/splash-screen';
-import { FakeSplash } from './facilities/splash-screen.fake';
+import { FakeSplash } from '../testing/facilities/splash-screen.fake';
 import { environment } from '../environments/environment';
 import { APIServices } from './services/api.service';
 

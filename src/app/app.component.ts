@@ -8,7 +8,7 @@ import { AppLifecycle } from './facilities/app-lifecycle';
 import { CloudProject } from './facilities/cloud-project';
 import { NetworkStatus } from './facilities/network-status';
 import { Splash } from './facilities/splash-screen';
-import { appLinkProductId, backAction } from './root-rules';
+import { appLinkProductId, backAction } from './root.rules';
 import { VersionCheckService } from './services/version-check.service';
 import { settleWithin } from './shared/bounded-wait';
 

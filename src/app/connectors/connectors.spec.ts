@@ -5,7 +5,7 @@ import { TestBed } from '@angular/core/testing';
 import { Observable } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { DeviceLocation } from '../facilities/device-position';
-import { FakeDeviceLocation } from '../facilities/device-position.fake';
+import { FakeDeviceLocation } from '../../testing/facilities/device-position.fake';
 import { AddressRequest, CheckoutOrderRequest, RetailerRegistration } from '../models';
 import { RequestFailureNotice } from '../services/request-failure-notice.service';
 import { REFUSED_MESSAGE } from '../services/refusal-message';

@@ -1,7 +1,7 @@
 // The payment gateway's sheet itself, loaded with the first online payment.
 import { Capacitor, registerPlugin } from '@capacitor/core';
 import { environment } from '../../environments/environment';
-import type { PaymentOptions, PaymentOutcome } from './payment-sheet';
+import type { PaymentOptions, PaymentOutcome } from './payment-types';
 
 /** A script that has neither loaded nor failed by then counts as failed. */
 export const PAYMENT_SCRIPT_TIMEOUT_MS = 20000;

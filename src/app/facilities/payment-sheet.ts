@@ -1,22 +1,8 @@
 import { DOCUMENT, inject, Injectable, NgZone } from '@angular/core';
 import type { GatewayCheckout } from './payment-gateway';
+import type { PaymentOptions, PaymentOutcome } from './payment-types';
 
-/** The checkout options the payment gateway's sheet is opened with. */
-export interface PaymentOptions {
-  key: string;
-  amount?: number | string;
-  description: string;
-  /** The logo as a PNG data URL. */
-  image: string;
-  order_id?: string;
-  currency: string;
-  name: string;
-  prefill: { email: string; contact: string };
-  theme: { color: string };
-}
-
-/** How one opening of the sheet ended: paid, or anything else (failed, closed, not available). */
-export type PaymentOutcome = 'paid' | 'refused';
+export type { PaymentOptions, PaymentOutcome } from './payment-types';
 
 /**
  * The payment gateway's checkout sheet.

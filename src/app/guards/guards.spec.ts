@@ -4,7 +4,7 @@ import { Router, UrlTree } from '@angular/router';
 import { firstValueFrom, Observable, of, EMPTY, Subject } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { AppInfo } from '../facilities/app-info';
-import { FakeAppInfo } from '../facilities/app-info.fake';
+import { FakeAppInfo } from '../../testing/facilities/app-info.fake';
 import { APIServices } from '../services/api.service';
 import { StorageService } from '../services/storage.service';
 import { VersionCheckService } from '../services/version-check.service';

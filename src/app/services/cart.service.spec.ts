@@ -5,9 +5,9 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
 import { environment } from '../../environments/environment';
 import { DeviceLocation } from '../facilities/device-position';
-import { FakeDeviceLocation } from '../facilities/device-position.fake';
+import { FakeDeviceLocation } from '../../testing/facilities/device-position.fake';
 import { KeyValueStorage } from '../facilities/key-value-storage';
-import { MemoryKeyValueStorage } from '../facilities/key-value-storage.fake';
+import { MemoryKeyValueStorage } from '../../testing/facilities/key-value-storage.fake';
 import { CartRow, Coupon, ProductRecord, SchemeEntry, SchemeTables } from '../models';
 import { APIServices } from './api.service';
 import { CartService, SYNC_RETRY_MAX_MS, SYNC_RETRY_MS } from './cart.service';
@@ -18,7 +18,7 @@ import { TokenInterceptor } from './token.interceptor';
 import { UserService } from './user.service';
 import { WalletTermsService } from './wallet-terms.service';
 import { AfterPaint } from './after-paint';
-import { provideImmediatePaint } from './after-paint.testing';
+import { provideImmediatePaint } from '../../testing/services/after-paint.testing';
 
 @Component({ template: '', standalone: true })
 class BlankScreen {}

@@ -1,5 +1,5 @@
 import { CartRow, Coupon, SchemeEntry } from '../models';
-import { buildCart, LiteralPricing, LiteralState, seededRandom } from './pricing-reference';
+import { buildCart, LiteralPricing, LiteralState, seededRandom } from '../../testing/services/pricing-reference';
 import { between, CartPricing, floorMoney, FreeProducts, getEligibleDiscount, roundMoney, toPaise } from './pricing';
 
 function row(over: Partial<CartRow> = {}): CartRow {

@@ -5,7 +5,7 @@ import { TestBed } from '@angular/core/testing';
 import { environment } from '../../environments/environment';
 import { Outcome } from '../connectors/outcome';
 import { DeviceLocation } from '../facilities/device-position';
-import { FakeDeviceLocation } from '../facilities/device-position.fake';
+import { FakeDeviceLocation } from '../../testing/facilities/device-position.fake';
 import { SchemeTables } from '../models';
 import { RequestFailureNotice } from './request-failure-notice.service';
 import { SchemeTablesSource } from './scheme-tables.source';

@@ -2,7 +2,7 @@ import { ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
 import { KeyValueStorage } from '../facilities/key-value-storage';
-import { MemoryKeyValueStorage } from '../facilities/key-value-storage.fake';
+import { MemoryKeyValueStorage } from '../../testing/facilities/key-value-storage.fake';
 import { Outcome } from '../connectors/outcome';
 import { LoginResult } from '../models';
 import { CartService } from './cart.service';

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { KeyValueStorage } from '../facilities/key-value-storage';
-import { MemoryKeyValueStorage } from '../facilities/key-value-storage.fake';
+import { MemoryKeyValueStorage } from '../../testing/facilities/key-value-storage.fake';
 import { environment } from '../../environments/environment';
 import { StorageService, STORE_KEY } from './storage.service';
 

@@ -4,7 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { ToastController } from '@ionic/angular';
 import { environment } from '../../environments/environment';
 import { DeviceLocation } from '../facilities/device-position';
-import { FakeDeviceLocation } from '../facilities/device-position.fake';
+import { FakeDeviceLocation } from '../../testing/facilities/device-position.fake';
 import { AddressComponent, MapSelection } from '../models';
 import { INITIAL_VALUES, UserService } from './user.service';
 

@@ -2,9 +2,9 @@ import { provideHttpClient } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { LoadingController, ToastController } from '@ionic/angular';
 import { DeviceLocation } from '../facilities/device-position';
-import { FakeDeviceLocation } from '../facilities/device-position.fake';
+import { FakeDeviceLocation } from '../../testing/facilities/device-position.fake';
 import { FileViewer } from '../facilities/file-viewer';
-import { FakeFileViewer } from '../facilities/file-viewer.fake';
+import { FakeFileViewer } from '../../testing/facilities/file-viewer.fake';
 import { cacheTarget, downloadable, FileViewing } from './file-viewing';
 
 describe('cache name of the profile photo, whose extension runs to the end', () => {

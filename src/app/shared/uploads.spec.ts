@@ -1,4 +1,4 @@
-import { SAMPLE_PDF } from '../facilities/file-chooser.fake';
+import { SAMPLE_PDF } from '../../testing/facilities/file-chooser.fake';
 import { chosenFileName, dataURItoBlob, fileUploadForm, photoUploadForm } from './uploads';
 
 describe('dataURItoBlob', () => {

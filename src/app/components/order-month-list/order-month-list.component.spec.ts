@@ -3,7 +3,7 @@ import { provideRouter } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 import { OrderMonthGroup } from '../../models';
 import { groupLabel } from '../../shared/orders.rules';
-import { ionicReady } from '../testing/fake-cart';
+import { ionicReady } from '../../../testing/components/fake-cart';
 import { OrderMonthListComponent } from './order-month-list.component';
 import { OrderMonthListModule } from './order-month-list.module';
 

@@ -1,7 +1,7 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { IonicModule } from '@ionic/angular';
-import { ionicReady } from '../testing/fake-cart';
+import { ionicReady } from '../../../testing/components/fake-cart';
 import { OrderSectionsModule } from './order-sections.module';
 
 interface Line {

@@ -6,11 +6,11 @@ import { By } from '@angular/platform-browser';
 import { IonicModule, PopoverController } from '@ionic/angular';
 import { environment } from '../../../environments/environment';
 import { SocialShare } from '../../facilities/social-sharing';
-import { FakeSocialShare } from '../../facilities/social-sharing.fake';
+import { FakeSocialShare } from '../../../testing/facilities/social-sharing.fake';
 import { CartRow, ProductRecord } from '../../models';
 import { SharedModule } from '../../modules/shared.module';
 import { CartService } from '../../services/cart.service';
-import { FakeCart, ionicReady } from '../testing/fake-cart';
+import { FakeCart, ionicReady } from '../../../testing/components/fake-cart';
 import { UnitChooserPopoverComponent } from '../unit-chooser-popover/unit-chooser-popover.component';
 import { ProductComponent, SHARE_TARGETS } from './product.component';
 

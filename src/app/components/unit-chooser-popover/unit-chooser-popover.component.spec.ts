@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { IonicModule, PopoverController } from '@ionic/angular';
 import { SharedModule } from '../../modules/shared.module';
-import { ionicReady } from '../testing/fake-cart';
+import { ionicReady } from '../../../testing/components/fake-cart';
 import { UnitChooserPopoverComponent } from './unit-chooser-popover.component';
 
 describe('UnitChooserPopoverComponent', () => {

@@ -9,12 +9,12 @@ import { acceptedSignIn, SignInService, signInRefusal } from '../../../services/
 import { StorageService } from '../../../services/storage.service';
 import { UserService } from '../../../services/user.service';
 
-/** " Continue ": any ten characters; the field is plain text on purpose. */
+/** Any ten characters; the field is plain text on purpose. */
 export function canContinue(mobileNo: string | null | undefined, busy: boolean): boolean {
   return !busy && (mobileNo ?? '').length === 10;
 }
 
-/** " Log in ": both fields hold something, blanks included. */
+/** Both fields hold something, blanks included. */
 export function canLogIn(userName: string | null | undefined, password: string | null | undefined, busy: boolean): boolean {
   return !busy && !!userName && !!password;
 }

@@ -18,7 +18,7 @@ import { loadState } from '../../../shared/load-state';
 import { UserService } from '../../../services/user.service';
 import { FileViewing } from '../../../shared/file-viewing';
 import { dataURItoBlob, photoUploadForm } from '../../../shared/uploads';
-import { buildRegisterForm, checkTexts, coordinateMissing, registrationBody, rowInError, SignupControl } from './signup-rules';
+import { buildRegisterForm, checkTexts, coordinateMissing, registrationBody, rowInError, SignupControl } from './signup.rules';
 
 const PHOTO_QUALITY = 90;
 
@@ -117,7 +117,7 @@ export class SignupPage implements OnInit, OnDestroy {
     this.cities.load(this.signup.cities(this.stateId as Id));
   }
 
-  /** " Detect location ": with a known position, waits for the map picker's choice and opens it. */
+  /** With a known position, waits for the map picker's choice and opens it. */
   selectLocation(): void {
     if (coordinateMissing(this.lattitude) || coordinateMissing(this.longitude)) {
       void this.locationAlert();

@@ -5,13 +5,14 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
 import { IonicModule, ToastController } from '@ionic/angular';
 import { environment } from '../../../../environments/environment';
-import { ionicReady } from '../../../components/testing/fake-cart';
+import { ionicReady } from '../../../../testing/components/fake-cart';
+import { OverlayStub } from '../../../../testing/components/overlay-stub';
 import { DeviceLocation } from '../../../facilities/device-position';
-import { FakeDeviceLocation } from '../../../facilities/device-position.fake';
+import { FakeDeviceLocation } from '../../../../testing/facilities/device-position.fake';
 import { KeyValueStorage } from '../../../facilities/key-value-storage';
-import { MemoryKeyValueStorage } from '../../../facilities/key-value-storage.fake';
+import { MemoryKeyValueStorage } from '../../../../testing/facilities/key-value-storage.fake';
 import { SocialShare } from '../../../facilities/social-sharing';
-import { FakeSocialShare } from '../../../facilities/social-sharing.fake';
+import { FakeSocialShare } from '../../../../testing/facilities/social-sharing.fake';
 import { CartRow, Coupon, SavedAddress, VolatileData } from '../../../models';
 import { CartService } from '../../../services/cart.service';
 import { RequestFailureNotice } from '../../../services/request-failure-notice.service';
@@ -21,14 +22,6 @@ import { CartPage, CHECKOUT_PATH, COUPONS_PATH, PRODUCTS_PATH } from './cart.pag
 
 @Component({ template: '', standalone: true })
 class Blank {}
-
-class FakeToasts {
-  readonly shown: Array<{ message?: string; color?: string }> = [];
-  create(options: { message?: string; color?: string }) {
-    this.shown.push(options);
-    return Promise.resolve({ present: () => Promise.resolve() });
-  }
-}
 
 const url = (op: string) => environment.baseURL + 'retailers/' + op;
 const ok = <T>(data: T) => ({ response: { code: 1, message: 'ok', data } });
@@ -47,12 +40,12 @@ describe('CartPage', () => {
   let page: CartPage;
   let http: HttpTestingController;
   let cart: CartService;
-  let toasts: FakeToasts;
+  let toasts: OverlayStub;
   let notice: { show: ReturnType<typeof vi.fn> };
   let router: Router;
 
   beforeEach(() => {
-    toasts = new FakeToasts();
+    toasts = new OverlayStub();
     notice = { show: vi.fn() };
     TestBed.configureTestingModule({
       imports: [IonicModule.forRoot(), CartPageModule],

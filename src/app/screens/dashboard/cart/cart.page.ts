@@ -152,7 +152,7 @@ export class CartPage implements OnInit, OnDestroy {
     this.userService.getVolatileData().pipe(takeUntilDestroyed(this.destroyRef)).subscribe();
   }
 
-  /** " Apply Amount ": the typed amount goes into use, or the shop hears why not. */
+  /** The typed amount goes into use, or the shop hears why not. */
   applyAmount(): void {
     if (this.applyDisabled) return;
     const bill = this.bill;
@@ -182,7 +182,6 @@ export class CartPage implements OnInit, OnDestroy {
     this.walletAmount = this.walletUsed;
   }
 
-  /** " Payment ": checkout reads the same bill. */
   toCheckOut(): void {
     if (!this.canPay) return;
     void this.router.navigateByUrl(CHECKOUT_PATH);

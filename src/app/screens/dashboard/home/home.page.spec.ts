@@ -4,16 +4,17 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
 import { environment } from '../../../../environments/environment';
 import { KeyValueStorage } from '../../../facilities/key-value-storage';
-import { MemoryKeyValueStorage } from '../../../facilities/key-value-storage.fake';
+import { MemoryKeyValueStorage } from '../../../../testing/facilities/key-value-storage.fake';
 import { Banner, ProductRecord, SchemeTables, StoredLogin, VolatileData } from '../../../models';
 import { StorageService } from '../../../services/storage.service';
 import { UserService } from '../../../services/user.service';
 import { AdvertisementModalComponent } from './advertisement/advertisement-modal.component';
 import { HomeNoticeComponent, NOTICE_DONE } from './home-notice/home-notice.component';
-import { bannersOfType, bonusLapsed, withSchemes, wonNoticeDue } from './home-rules';
+import { bannersOfType, bonusLapsed, withSchemes, wonNoticeDue } from './home.rules';
 import { HomePageModule } from './home.module';
 import { HomePage } from './home.page';
-import { FakeModals, FakeToasts, homeTestProviders, settle } from './home.testing';
+import { FakeModals, homeTestProviders, settle } from '../../../../testing/screens/home.testing';
+import { OverlayStub } from '../../../../testing/components/overlay-stub';
 
 @Component({ template: '', standalone: true })
 class Blank {}
@@ -83,7 +84,7 @@ describe('home rules', () => {
 describe('HomePage', () => {
   let http: HttpTestingController;
   let modals: FakeModals;
-  let toasts: FakeToasts;
+  let toasts: OverlayStub;
   let device: MemoryKeyValueStorage;
 
   async function openHome(stored: StoredLogin = { apikey: 'k1' }): Promise<HomePage> {
@@ -108,7 +109,7 @@ describe('HomePage', () => {
 
   beforeEach(() => {
     modals = new FakeModals();
-    toasts = new FakeToasts();
+    toasts = new OverlayStub();
     TestBed.configureTestingModule({
       imports: [HomePageModule],
       providers: [...homeTestProviders(modals, toasts), provideRouter([{ path: '**', component: Blank }])],
@@ -375,7 +376,7 @@ describe('HomePage', () => {
     await settle();
     expect(page.data).toEqual(SUMMARY);
     expect(page.homeFailed).toBe(false);
-    expect(toasts.shown).toEqual([{ message: 'Summary closed for upkeep', color: 'danger', duration: 3000 }]);
+    expect(toasts.made.map((t) => t.opts)).toEqual([{ message: 'Summary closed for upkeep', color: 'danger', duration: 3000 }]);
   });
 
   it.each([

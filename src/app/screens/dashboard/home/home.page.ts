@@ -13,7 +13,7 @@ import { StorageService } from '../../../services/storage.service';
 import { UserService } from '../../../services/user.service';
 import { AdvertisementModalComponent } from './advertisement/advertisement-modal.component';
 import { HomeNoticeComponent, NOTICE_DONE } from './home-notice/home-notice.component';
-import { bannersOfType, bonusLapsed, isHomeUrl, withSchemes, wonNoticeDue } from './home-rules';
+import { bannersOfType, bonusLapsed, isHomeUrl, withSchemes, wonNoticeDue } from './home.rules';
 import { SliderSettings } from '../../../components/slider/slider.directive';
 
 /** How long the pull indicator stays, whether or not the loads have answered. */

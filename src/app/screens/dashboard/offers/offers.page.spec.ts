@@ -6,7 +6,7 @@ import { NavigationEnd, Router } from '@angular/router';
 import { Subject } from 'rxjs';
 import { environment } from '../../../../environments/environment';
 import { DeviceLocation } from '../../../facilities/device-position';
-import { FakeDeviceLocation } from '../../../facilities/device-position.fake';
+import { FakeDeviceLocation } from '../../../../testing/facilities/device-position.fake';
 import { Banner, ProductRecord, SchemeEntry, SchemeMap } from '../../../models';
 import { CartService } from '../../../services/cart.service';
 import { RequestFailureNotice } from '../../../services/request-failure-notice.service';

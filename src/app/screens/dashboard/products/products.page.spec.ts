@@ -5,11 +5,12 @@ import { TestBed } from '@angular/core/testing';
 import { NavigationEnd, Router } from '@angular/router';
 import type { InfiniteScrollCustomEvent } from '@ionic/angular';
 import { ToastController } from '@ionic/angular';
-import { BehaviorSubject, map, Subject } from 'rxjs';
+import { Subject } from 'rxjs';
 import { environment } from '../../../../environments/environment';
 import { DeviceLocation } from '../../../facilities/device-position';
-import { FakeDeviceLocation } from '../../../facilities/device-position.fake';
-import { BrandMaster, CartRow, CategoryMaster, ProductFilter, ProductRecord, SchemeMap, SchemeTables, SkuMaster } from '../../../models';
+import { FakeCart } from '../../../../testing/components/fake-cart';
+import { FakeDeviceLocation } from '../../../../testing/facilities/device-position.fake';
+import { BrandMaster, CartRow, CategoryMaster, ProductFilter, ProductRecord, SchemeTables, SkuMaster } from '../../../models';
 import { CartService } from '../../../services/cart.service';
 import { UserService } from '../../../services/user.service';
 import { ProductsPageModule } from './products.module';
@@ -52,23 +53,6 @@ const PERCENT = [{ type: 'PERCENT', metric: 'AMT', min: 1000, value: 3, schemeId
 const reply = (response: unknown) => JSON.stringify({ response });
 const ok = (data: unknown) => reply({ code: 1, message: 'ok', data });
 
-/** The engine's surface the list reads; the engine itself is tested on its own. */
-class StubCart {
-  readonly cart = new BehaviorSubject<CartRow[]>([]);
-  itemDiscount: SchemeMap = {};
-  brandDiscount: SchemeMap = {};
-  categoryDiscount: SchemeMap = {};
-  skuDiscount: SchemeMap = {};
-  walletAmountUsed = 0;
-  /** The bill of the emitted rows, at list prices, less the wallet amount. */
-  readonly bill$ = this.cart.pipe(
-    map((rows) => {
-      const netTotal = rows.reduce((sum, r) => sum + Number(r.price) * r.unit * Number(r.count), 0);
-      return { rows, netTotal, walletUsed: this.walletAmountUsed, total: netTotal - this.walletAmountUsed };
-    }),
-  );
-}
-
 function scrollEvent() {
   const complete = vi.fn(async () => undefined);
   return { event: { target: { complete } } as unknown as InfiniteScrollCustomEvent, complete };
@@ -77,7 +61,7 @@ function scrollEvent() {
 describe('ProductsPage', () => {
   let http: HttpTestingController;
   let user: UserService;
-  let cart: StubCart;
+  let cart: FakeCart;
   let page: ProductsPage;
   let routerEvents: Subject<unknown>;
   const errors = { handleError: vi.fn() };
@@ -85,6 +69,7 @@ describe('ProductsPage', () => {
 
   beforeEach(() => {
     routerEvents = new Subject();
+    cart = new FakeCart();
     errors.handleError.mockClear();
     toasts.create.mockClear();
     TestBed.configureTestingModule({
@@ -96,12 +81,12 @@ describe('ProductsPage', () => {
         { provide: ErrorHandler, useValue: errors },
         { provide: ToastController, useValue: toasts },
         { provide: Router, useValue: { events: routerEvents, navigateByUrl: vi.fn() } },
-        { provide: CartService, useClass: StubCart },
+        // The engine's surface the list reads; the engine itself is tested on its own.
+        { provide: CartService, useValue: cart },
       ],
     });
     http = TestBed.inject(HttpTestingController);
     user = TestBed.inject(UserService);
-    cart = TestBed.inject(CartService);
   });
 
   afterEach(() => {

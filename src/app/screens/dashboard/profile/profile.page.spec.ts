@@ -5,16 +5,16 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
 import { ActionSheetController, AlertController, LoadingController, NavController, ToastController } from '@ionic/angular';
 import { environment } from '../../../../environments/environment';
-import { ionicReady } from '../../../components/testing/fake-cart';
-import { OverlayStub } from '../../../components/testing/overlay-stub';
+import { ionicReady } from '../../../../testing/components/fake-cart';
+import { OverlayStub } from '../../../../testing/components/overlay-stub';
 import { PhotoCamera } from '../../../facilities/camera';
-import { FakePhotoCamera } from '../../../facilities/camera.fake';
+import { FakePhotoCamera } from '../../../../testing/facilities/camera.fake';
 import { DeviceLocation } from '../../../facilities/device-position';
-import { FakeDeviceLocation } from '../../../facilities/device-position.fake';
+import { FakeDeviceLocation } from '../../../../testing/facilities/device-position.fake';
 import { FileViewer } from '../../../facilities/file-viewer';
-import { FakeFileViewer } from '../../../facilities/file-viewer.fake';
+import { FakeFileViewer } from '../../../../testing/facilities/file-viewer.fake';
 import { KeyValueStorage } from '../../../facilities/key-value-storage';
-import { MemoryKeyValueStorage } from '../../../facilities/key-value-storage.fake';
+import { MemoryKeyValueStorage } from '../../../../testing/facilities/key-value-storage.fake';
 import { ProductRecord, VolatileData } from '../../../models';
 import { CartService } from '../../../services/cart.service';
 import { RequestFailureNotice } from '../../../services/request-failure-notice.service';
@@ -23,7 +23,7 @@ import { TokenInterceptor } from '../../../services/token.interceptor';
 import { INITIAL_VALUES, UserService } from '../../../services/user.service';
 import { ProfilePageModule } from './profile.module';
 import { photoSheetEntries, ProfilePage, SIGNOUT_DELAY_MS } from './profile.page';
-import { provideImmediatePaint } from '../../../services/after-paint.testing';
+import { provideImmediatePaint } from '../../../../testing/services/after-paint.testing';
 
 @Component({ template: '', standalone: true })
 class Blank {}

@@ -3,9 +3,9 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { ErrorHandler } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { environment } from '../../../../environments/environment';
-import { ionicReady } from '../../../components/testing/fake-cart';
+import { ionicReady } from '../../../../testing/components/fake-cart';
 import { DeviceLocation } from '../../../facilities/device-position';
-import { FakeDeviceLocation } from '../../../facilities/device-position.fake';
+import { FakeDeviceLocation } from '../../../../testing/facilities/device-position.fake';
 import { RequestFailureNotice } from '../../../services/request-failure-notice.service';
 import { SupportPageModule } from './support.module';
 import { SupportPage } from './support.page';

@@ -5,7 +5,7 @@ import { Router } from '@angular/router';
 import { LoadingController, Platform } from '@ionic/angular';
 import { environment } from '../../../../../environments/environment';
 import { PaymentOutcome, PaymentSheet } from '../../../../facilities/payment-sheet';
-import { FakePaymentSheet } from '../../../../facilities/payment-sheet.fake';
+import { FakePaymentSheet } from '../../../../../testing/facilities/payment-sheet.fake';
 import { PaymentType, SchemeTables } from '../../../../models';
 import { CartService } from '../../../../services/cart.service';
 import { RequestFailureNotice } from '../../../../services/request-failure-notice.service';
@@ -21,7 +21,7 @@ import {
 } from './checkout.page';
 import { buildCheckoutOrder } from './checkout.rules';
 import { COUPON_REMOVED } from '../../../../services/cart.service';
-import { brandCoupon, caseRow, engineTestProviders, flat24, plainRow, settle, shop, TABLES, tellWallet } from './checkout.testing';
+import { brandCoupon, caseRow, engineTestProviders, flat24, plainRow, settle, shop, TABLES, tellWallet } from '../../../../../testing/screens/checkout.testing';
 // Brings the screen's module into the build, so its template compiles with the module's controls.
 import './checkout.module';
 

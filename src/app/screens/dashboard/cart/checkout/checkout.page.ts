@@ -89,7 +89,7 @@ export class CheckoutPage implements OnInit, OnDestroy {
     this.paymentMethod = value;
   }
 
-  /** " Place order ": re-prices the cart against fresh scheme tables; the cart handler decides. */
+  /** Re-prices the cart against fresh scheme tables; the cart handler decides. */
   placeOrder(): void {
     if (this.placing) return;
     if (!addressChosen(this.cartService.bill.address)) return this.noAddress();
@@ -168,19 +168,17 @@ export class CheckoutPage implements OnInit, OnDestroy {
     return !this.orderUnderWay;
   }
 
-  /** " Close " of the success dialog. */
   closeModal(): void {
     this.showSuccessModal = false;
     this.openInPlace('/dashboard/products');
   }
 
-  /** " My orders " of the success dialog. */
   viewMyOrders(): void {
     this.showSuccessModal = false;
     this.openInPlace('/dashboard/profile/my-orders');
   }
 
-  /** " Okay " of the payment failure dialog: the order is in My orders, unpaid. */
+  /** The order is in My orders, unpaid. */
   closeFailedModal(): void {
     this.showFailedModal = false;
     this.openInPlace('/dashboard/profile/my-orders');

@@ -4,7 +4,7 @@ import { CartRow } from '../../../../models';
 import { CartService } from '../../../../services/cart.service';
 import { roundMoney } from '../../../../services/pricing';
 import { buildCheckoutOrder, isPlaceableTotal, paymentOptions } from './checkout.rules';
-import { brandCoupon, caseRow, engineTestProviders, freeRow, litreRow, plainRow, shop, tellWallet } from './checkout.testing';
+import { brandCoupon, caseRow, engineTestProviders, freeRow, litreRow, plainRow, shop, tellWallet } from '../../../../../testing/screens/checkout.testing';
 
 const WIRE_ORDER = [
   'products', 'freeProducts', 'addressId', 'coupon', 'walletAmount',

@@ -6,7 +6,7 @@ import { CartRow, Coupon } from '../../../../models';
 import { CartService } from '../../../../services/cart.service';
 import { RequestFailureNotice } from '../../../../services/request-failure-notice.service';
 import { UserService } from '../../../../services/user.service';
-import { brandCoupon, caseRow, engineTestProviders, plainRow } from '../checkout/checkout.testing';
+import { brandCoupon, caseRow, engineTestProviders, plainRow } from '../../../../../testing/screens/checkout.testing';
 import { ALREADY_USED, CouponsPage, NOT_APPLICABLE } from './coupons.page';
 // Brings the screen's module into the build, so its template compiles with the module's controls.
 import './coupons.module';

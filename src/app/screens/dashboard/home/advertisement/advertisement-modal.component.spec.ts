@@ -3,7 +3,7 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
 import { environment } from '../../../../../environments/environment';
-import { FakeModals, homeTestProviders, settle } from '../home.testing';
+import { FakeModals, homeTestProviders, settle } from '../../../../../testing/screens/home.testing';
 import { AdvertisementModalComponent } from './advertisement-modal.component';
 import { AdvertisementModule } from './advertisement.module';
 

@@ -5,7 +5,7 @@ import { provideRouter, Router } from '@angular/router';
 import { environment } from '../../../../../environments/environment';
 import { CategoryWithSchemes } from '../../../../models';
 import { UserService } from '../../../../services/user.service';
-import { FakeModals, homeTestProviders, settle } from '../home.testing';
+import { FakeModals, homeTestProviders, settle } from '../../../../../testing/screens/home.testing';
 import { AllCategoriesPageModule } from './all-categories.module';
 import { AllCategoriesPage } from './all-categories.page';
 

@@ -6,7 +6,7 @@ import { CategoryWithSchemes, ProductFilter } from '../../../../models';
 import { loadState } from '../../../../shared/load-state';
 import { UserService } from '../../../../services/user.service';
 import { screenReturns } from '../../../../shared/screen-returns';
-import { allHeld } from '../home-rules';
+import { allHeld } from '../home.rules';
 
 /** How long the pull indicator stays; the pull reloads nothing here. */
 export const PULL_CLOSE_MS = 800;

@@ -5,7 +5,7 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { environment } from '../../../../../environments/environment';
 import { DeviceLocation } from '../../../../facilities/device-position';
-import { FakeDeviceLocation } from '../../../../facilities/device-position.fake';
+import { FakeDeviceLocation } from '../../../../../testing/facilities/device-position.fake';
 import { ProductRecord, SchemeEntry, SchemeTables } from '../../../../models';
 import { CartService } from '../../../../services/cart.service';
 import { withSchemeLists } from '../../../../shared/scheme-lists';

@@ -6,7 +6,7 @@ import { provideRouter, Router } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 import { environment } from '../../../../../environments/environment';
 import { DeviceLocation } from '../../../../facilities/device-position';
-import { FakeDeviceLocation } from '../../../../facilities/device-position.fake';
+import { FakeDeviceLocation } from '../../../../../testing/facilities/device-position.fake';
 import { ServerReply } from '../../../../models';
 import { RequestFailureNotice } from '../../../../services/request-failure-notice.service';
 import { UserService } from '../../../../services/user.service';

@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { OrderMonthGroup } from '../../../../models';
 import { QelOrdersPage } from '../qel-orders/qel-orders.page';
 import { MyOrdersPage } from './my-orders.page';
-import { expectOp, failHttp, reply, setupOrders } from './orders.testing';
+import { expectOp, failHttp, reply, setupOrders } from '../../../../../testing/screens/orders.testing';
 // Brings the screens' modules into the build, so their templates compile with the modules' controls.
 import './my-orders.module';
 import '../qel-orders/qel-orders.module';

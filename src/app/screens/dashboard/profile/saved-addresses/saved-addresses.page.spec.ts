@@ -6,12 +6,13 @@ import { provideRouter, Router } from '@angular/router';
 import { AlertController, IonicModule, ToastController } from '@ionic/angular';
 import { environment } from '../../../../../environments/environment';
 import { DeviceLocation } from '../../../../facilities/device-position';
-import { FakeDeviceLocation } from '../../../../facilities/device-position.fake';
+import { FakeDeviceLocation } from '../../../../../testing/facilities/device-position.fake';
+import { OverlayStub } from '../../../../../testing/components/overlay-stub';
 import { SavedAddress } from '../../../../models';
 import { RequestFailureNotice } from '../../../../services/request-failure-notice.service';
 import { SavedAddressesPageModule } from './saved-addresses.module';
 import { SavedAddressesPage } from './saved-addresses.page';
-import { ionicReady } from '../../../../components/testing/fake-cart';
+import { ionicReady } from '../../../../../testing/components/fake-cart';
 
 @Component({ template: '', standalone: true })
 class Blank {}
@@ -26,30 +27,17 @@ const address = (addressId: number, title: string, primaryAddress?: unknown): Sa
   ...(primaryAddress === undefined ? {} : { primaryAddress }),
 });
 
-/** The alert controller: keeps each alert asked for; `press` taps a button as the kit does. */
-class FakeAlerts {
-  readonly made: Array<{ opts: any; presented: boolean }> = [];
-  async create(opts: any) {
-    const alert = { opts, presented: false, present: async () => void (alert.presented = true) };
-    this.made.push(alert);
-    return alert;
-  }
-  press(text: string) {
-    this.made.at(-1)!.opts.buttons.find((b: any) => b.text === text).handler?.();
-  }
-}
-
 describe('SavedAddressesPage', () => {
   let fixture: ComponentFixture<SavedAddressesPage>;
   let page: SavedAddressesPage;
   let http: HttpTestingController;
-  let alerts: FakeAlerts;
+  let alerts: OverlayStub;
   let toasts: Array<{ message?: string; color?: string }>;
   let notice: { show: ReturnType<typeof vi.fn> };
   let router: Router;
 
   beforeEach(async () => {
-    alerts = new FakeAlerts();
+    alerts = new OverlayStub();
     toasts = [];
     notice = { show: vi.fn() };
     await TestBed.configureTestingModule({

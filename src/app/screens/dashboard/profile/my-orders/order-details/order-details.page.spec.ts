@@ -1,7 +1,7 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { AppOrderDetails, SplitOrder } from '../../../../../models';
-import { expectOp, failHttp, reply, settle, setupOrders } from '../orders.testing';
+import { expectOp, failHttp, reply, settle, setupOrders } from '../../../../../../testing/screens/orders.testing';
 import { OrderDetailsPage } from './order-details.page';
 // Brings the screen's module into the build, so its template compiles with the module's controls.
 import './order-details.module';

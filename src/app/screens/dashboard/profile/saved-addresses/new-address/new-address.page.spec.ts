@@ -6,7 +6,7 @@ import { ActivatedRoute, convertToParamMap, Router } from '@angular/router';
 import { NavController, ToastController } from '@ionic/angular';
 import { environment } from '../../../../../../environments/environment';
 import { DeviceLocation } from '../../../../../facilities/device-position';
-import { FakeDeviceLocation } from '../../../../../facilities/device-position.fake';
+import { FakeDeviceLocation } from '../../../../../../testing/facilities/device-position.fake';
 import { MapSelection, SavedAddress } from '../../../../../models';
 import { RequestFailureNotice } from '../../../../../services/request-failure-notice.service';
 import { UserService } from '../../../../../services/user.service';

@@ -95,7 +95,7 @@ export class NewAddressPage implements OnInit, OnDestroy {
     });
   }
 
-  /** " Detect location ": waits for the picker's next choice, then opens the picker. */
+  /** Waits for the picker's next choice, then opens the picker. */
   selectLocation(): void {
     // Only the latest tap's wait fills the form.
     this.locationSub?.unsubscribe();

@@ -1,7 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { DeviceLocation } from '../../../../../facilities/device-position';
-import { FakeDeviceLocation } from '../../../../../facilities/device-position.fake';
+import { FakeDeviceLocation } from '../../../../../../testing/facilities/device-position.fake';
 import { AddressComponent, MapSelection, SavedAddress } from '../../../../../models';
 import { UserService } from '../../../../../services/user.service';
 import {

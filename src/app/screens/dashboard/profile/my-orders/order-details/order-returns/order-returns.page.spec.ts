@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { IonRouterOutlet, NavController } from '@ionic/angular';
 import { ReturnablePartList } from '../../../../../../models';
 import { OrderReturnsPage as QelOrderReturnsPage } from '../../../qel-orders/order-details/order-returns/order-returns.page';
-import { expectOp, failHttp, reply, settle, setupOrders } from '../../orders.testing';
+import { expectOp, failHttp, reply, settle, setupOrders } from '../../../../../../../testing/screens/orders.testing';
 import { NOTHING_TO_RETURN, OrderReturnsPage } from './order-returns.page';
 // Brings the screens' modules into the build, so their templates compile with the modules' controls.
 import './order-returns.module';

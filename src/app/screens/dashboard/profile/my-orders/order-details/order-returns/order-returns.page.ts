@@ -19,8 +19,8 @@ export const NOTHING_TO_RETURN = 'Select any product quantity to return';
  */
 @Component({
   selector: 'app-order-returns',
-  templateUrl: './order-returns.page.html',
-  styleUrls: ['./order-returns.page.scss'],
+  templateUrl: '../../../order-parts/order-returns.page.html',
+  styleUrls: ['../../../order-parts/order-returns.page.scss'],
   standalone: false,
 })
 export class OrderReturnsPage implements OnInit {

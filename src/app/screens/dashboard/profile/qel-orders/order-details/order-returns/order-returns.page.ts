@@ -4,8 +4,8 @@ import { OrderReturnsPage as AppOrderReturnsPage } from '../../../my-orders/orde
 /** The return screen under the distributor's orders: the same screen, with its own back target. */
 @Component({
   selector: 'app-order-returns',
-  templateUrl: '../../../my-orders/order-details/order-returns/order-returns.page.html',
-  styleUrls: ['../../../my-orders/order-details/order-returns/order-returns.page.scss'],
+  templateUrl: '../../../order-parts/order-returns.page.html',
+  styleUrls: ['../../../order-parts/order-returns.page.scss'],
   standalone: false,
 })
 export class OrderReturnsPage extends AppOrderReturnsPage {

@@ -35,6 +35,11 @@ export class OverlayStub {
     return this.made[this.made.length - 1];
   }
 
+  /** The text and colour of every overlay asked for, in order: the toasts a screen showed. */
+  get shown(): Array<{ message?: string; color?: string }> {
+    return this.made.map((o) => ({ message: o.opts.message, color: o.opts.color }));
+  }
+
   /** Overlays on screen now. */
   get showing(): StubOverlay[] {
     return this.made.filter((o) => o.presented && !o.dismissed);

@@ -3,13 +3,13 @@ import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { provideRouter } from '@angular/router';
 import { vi } from 'vitest';
-import { DeviceLocation } from '../../../../facilities/device-position';
-import { FakeDeviceLocation } from '../../../../facilities/device-position.fake';
-import { KeyValueStorage } from '../../../../facilities/key-value-storage';
-import { MemoryKeyValueStorage } from '../../../../facilities/key-value-storage.fake';
-import { CartRow, Coupon, SavedAddress, SchemeEntry, SchemeTables } from '../../../../models';
-import { RequestFailureNotice } from '../../../../services/request-failure-notice.service';
-import { WalletTermsService } from '../../../../services/wallet-terms.service';
+import { DeviceLocation } from '../../app/facilities/device-position';
+import { FakeDeviceLocation } from '../facilities/device-position.fake';
+import { KeyValueStorage } from '../../app/facilities/key-value-storage';
+import { MemoryKeyValueStorage } from '../facilities/key-value-storage.fake';
+import { CartRow, Coupon, SavedAddress, SchemeEntry, SchemeTables } from '../../app/models';
+import { RequestFailureNotice } from '../../app/services/request-failure-notice.service';
+import { WalletTermsService } from '../../app/services/wallet-terms.service';
 import { TestBed } from '@angular/core/testing';
 
 @Component({ template: '', standalone: true })

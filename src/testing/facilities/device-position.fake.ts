@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
-import { DevicePosition } from '../models';
-import { DeviceLocation, PositionOptions } from './device-position';
+import { DevicePosition } from '../../app/models';
+import { DeviceLocation, PositionOptions } from '../../app/facilities/device-position';
 
 @Injectable()
 export class FakeDeviceLocation extends DeviceLocation {

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { CapturedPhoto, PhotoCamera } from './camera';
+import { CapturedPhoto, PhotoCamera } from '../../app/facilities/camera';
 
 /** A few bytes with JPEG's start and end markers, standing for a photo in tests. */
 export const TINY_JPEG_BASE64 = '/9j/4AAQSkZJRgD/2Q==';

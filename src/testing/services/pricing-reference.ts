@@ -1,8 +1,8 @@
 // Test and benchmark helpers: the pricing rules evaluated step by step with
 // nothing reused (every FLAT share re-sums all covered rows), and carts of any
 // size to compare and time the engine against. Not part of the app bundle.
-import { CartRow, CartTotals, Coupon, ProductRecord, RowPrice, SchemeEntry } from '../models';
-import { FreeProducts, isBlank, roundMoney, toNumber } from './pricing';
+import { CartRow, CartTotals, Coupon, ProductRecord, RowPrice, SchemeEntry } from '../../app/models';
+import { FreeProducts, isBlank, roundMoney, toNumber } from '../../app/services/pricing';
 
 export interface LiteralState {
   rows: CartRow[];

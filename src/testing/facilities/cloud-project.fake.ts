@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { CloudProject } from './cloud-project';
+import { CloudProject } from '../../app/facilities/cloud-project';
 
 @Injectable()
 export class FakeCloudProject extends CloudProject {

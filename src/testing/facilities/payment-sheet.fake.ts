@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { PaymentOptions, PaymentOutcome, PaymentSheet } from './payment-sheet';
+import { PaymentOptions, PaymentOutcome, PaymentSheet } from '../../app/facilities/payment-sheet';
 
 /**
  * Payment sheet double: records each opening and, a moment later, reports

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { AppLifecycle } from './app-lifecycle';
+import { AppLifecycle } from '../../app/facilities/app-lifecycle';
 
 @Injectable()
 export class FakeAppLifecycle extends AppLifecycle {

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { SocialShare } from './social-sharing';
+import { SocialShare } from '../../app/facilities/social-sharing';
 
 export interface RecordedShare {
   via: 'whatsapp' | 'facebook' | 'twitter' | 'instagram' | 'email';

@@ -1,4 +1,4 @@
-import { buildRegisterForm, checkTexts, registrationBody, rowInError, SignupControl } from './signup-rules';
+import { buildRegisterForm, checkTexts, registrationBody, rowInError, SignupControl } from './signup.rules';
 
 function control(name: SignupControl, value: string, touched: boolean) {
   const c = buildRegisterForm().controls[name];

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { PushHandlers, PushMessaging, PushPermission } from './push-messaging';
+import { PushHandlers, PushMessaging, PushPermission } from '../../app/facilities/push-messaging';
 
 @Injectable()
 export class FakePushMessaging extends PushMessaging {

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { ChosenFile, FileChooser } from './file-chooser';
+import { ChosenFile, FileChooser } from '../../app/facilities/file-chooser';
 
 /** The smallest PDF header and trailer, standing for a scanned document in tests. */
 export const SAMPLE_PDF: ChosenFile = {

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { KeyValueStorage } from './key-value-storage';
+import { KeyValueStorage } from '../../app/facilities/key-value-storage';
 
 /** In-memory storage for tests. */
 @Injectable()

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { AppInfo } from './app-info';
+import { AppInfo } from '../../app/facilities/app-info';
 
 @Injectable()
 export class FakeAppInfo extends AppInfo {

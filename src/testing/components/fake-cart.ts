@@ -1,15 +1,28 @@
-import { BehaviorSubject } from 'rxjs';
+import { BehaviorSubject, map } from 'rxjs';
 import { vi } from 'vitest';
-import { CartRow, Id, ProductRecord, RowPrice } from '../../models';
+import { CartRow, Id, ProductRecord, RowPrice, SchemeMap } from '../../app/models';
 
 /**
- * A cart engine for the controls' tests: keeps rows in a stream like the real
- * one and prices plainly (list rate × unit × count), with a scheme text that
- * a test can set per item code.
+ * A cart engine for the controls' and screens' tests: keeps rows in a stream
+ * like the real one and prices plainly (list rate × unit × count), with a
+ * scheme text that a test can set per item code and scheme tables a test can
+ * fill.
  */
 export class FakeCart {
   readonly cart = new BehaviorSubject<CartRow[]>([]);
   readonly schemeTexts = new Map<Id, string>();
+  itemDiscount: SchemeMap = {};
+  brandDiscount: SchemeMap = {};
+  categoryDiscount: SchemeMap = {};
+  skuDiscount: SchemeMap = {};
+  walletAmountUsed = 0;
+  /** The bill of the emitted rows, at list prices, less the wallet amount. */
+  readonly bill$ = this.cart.pipe(
+    map((rows) => {
+      const netTotal = rows.reduce((sum, r) => sum + Number(r.price) * Number(r.unit) * Number(r.count), 0);
+      return { rows, netTotal, walletUsed: this.walletAmountUsed, total: netTotal - this.walletAmountUsed };
+    }),
+  );
 
   readonly getPrice = vi.fn((row: ProductRecord): RowPrice => {
     const p = Number(row.price);

@@ -1,5 +1,5 @@
 import { Provider } from '@angular/core';
-import { AfterPaint } from './after-paint';
+import { AfterPaint } from '../../app/services/after-paint';
 
 /** Runs put-off work at once, for tests that follow a change straight to its request. */
 export function provideImmediatePaint(): Provider {

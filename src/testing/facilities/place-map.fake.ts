@@ -1,5 +1,5 @@
 import { inject, Injectable, NgZone } from '@angular/core';
-import { LatLng, MapView, PlaceMap, PlacePrediction } from './place-map';
+import { LatLng, MapView, PlaceMap, PlacePrediction } from '../../app/facilities/place-map';
 
 /**
  * Map double: draws nothing, comes to rest after creation and after each move,

@@ -6,12 +6,13 @@ import { ActivatedRoute, convertToParamMap, Router } from '@angular/router';
 import { LoadingController, ToastController } from '@ionic/angular';
 import { Subject } from 'rxjs';
 import { vi } from 'vitest';
-import { environment } from '../../../../../environments/environment';
-import { DeviceLocation } from '../../../../facilities/device-position';
-import { FakeDeviceLocation } from '../../../../facilities/device-position.fake';
-import { FileViewer } from '../../../../facilities/file-viewer';
-import { FakeFileViewer } from '../../../../facilities/file-viewer.fake';
-import { RequestFailureNotice } from '../../../../services/request-failure-notice.service';
+import { environment } from '../../environments/environment';
+import { DeviceLocation } from '../../app/facilities/device-position';
+import { FakeDeviceLocation } from '../facilities/device-position.fake';
+import { FileViewer } from '../../app/facilities/file-viewer';
+import { OverlayStub } from '../components/overlay-stub';
+import { FakeFileViewer } from '../facilities/file-viewer.fake';
+import { RequestFailureNotice } from '../../app/services/request-failure-notice.service';
 
 /** The route of a screen under test: its `:id`, and route data that a test delivers at will. */
 export class FakeRoute {
@@ -26,19 +27,11 @@ export class FakeRoute {
   }
 }
 
-export class FakeToasts {
-  readonly shown: Array<{ message?: string; color?: string }> = [];
-  create(options: { message?: string; color?: string }) {
-    this.shown.push({ message: options.message, color: options.color });
-    return Promise.resolve({ present: () => Promise.resolve() });
-  }
-}
-
 export interface OrdersTestBed {
   http: HttpTestingController;
   route: FakeRoute;
   router: { navigate: ReturnType<typeof vi.fn> };
-  toasts: FakeToasts;
+  toasts: OverlayStub;
   notice: { show: ReturnType<typeof vi.fn> };
   viewer: FakeFileViewer;
 }
@@ -47,7 +40,7 @@ export interface OrdersTestBed {
 export function setupOrders(id = '1001', extra: Array<Provider | EnvironmentProviders> = []): OrdersTestBed {
   const route = new FakeRoute(id);
   const router = { navigate: vi.fn(async () => true) };
-  const toasts = new FakeToasts();
+  const toasts = new OverlayStub();
   const notice = { show: vi.fn() };
   TestBed.configureTestingModule({
     providers: [

@@ -1,4 +1,4 @@
-import { appLinkProductId, backAction } from './root-rules';
+import { appLinkProductId, backAction } from './root.rules';
 
 describe('back button rule', () => {
   it.each([

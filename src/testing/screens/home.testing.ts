@@ -3,10 +3,11 @@ import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { ModalController, ToastController } from '@ionic/angular';
 import { vi } from 'vitest';
-import { DeviceLocation } from '../../../facilities/device-position';
-import { FakeDeviceLocation } from '../../../facilities/device-position.fake';
-import { KeyValueStorage } from '../../../facilities/key-value-storage';
-import { MemoryKeyValueStorage } from '../../../facilities/key-value-storage.fake';
+import { DeviceLocation } from '../../app/facilities/device-position';
+import { FakeDeviceLocation } from '../facilities/device-position.fake';
+import { KeyValueStorage } from '../../app/facilities/key-value-storage';
+import { MemoryKeyValueStorage } from '../facilities/key-value-storage.fake';
+import { OverlayStub } from '../components/overlay-stub';
 
 /** One pop-up as the screen asked for it; `close(role)` ends it as the retailer would. */
 export interface OpenedPopUp {
@@ -29,16 +30,8 @@ export class FakeModals {
   }
 }
 
-export class FakeToasts {
-  readonly shown: Array<{ message?: string; color?: string }> = [];
-  create(options: { message?: string; color?: string }) {
-    this.shown.push(options);
-    return Promise.resolve({ present: () => Promise.resolve() });
-  }
-}
-
 /** The services a home screen needs, with every device and overlay facility doubled. */
-export function homeTestProviders(modals: FakeModals, toasts = new FakeToasts()): Array<Provider | EnvironmentProviders> {
+export function homeTestProviders(modals: FakeModals, toasts = new OverlayStub()): Array<Provider | EnvironmentProviders> {
   return [
     provideHttpClient(),
     provideHttpClientTesting(),

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { FileViewer } from './file-viewer';
+import { FileViewer } from '../../app/facilities/file-viewer';
 
 @Injectable()
 export class FakeFileViewer extends FileViewer {

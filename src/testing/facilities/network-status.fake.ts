@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { NetworkStatus } from './network-status';
+import { NetworkStatus } from '../../app/facilities/network-status';
 
 @Injectable()
 export class FakeNetworkStatus extends NetworkStatus {

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { Splash } from './splash-screen';
+import { Splash } from '../../app/facilities/splash-screen';
 
 @Injectable()
 export class FakeSplash extends Splash {
