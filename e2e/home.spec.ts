@@ -82,10 +82,13 @@ test.describe('home screen', () => {
     await expect(page.locator('app-home .middle-banners img')).toHaveCount(1);
 
     const ops = (await backend.requests()).filter((r) => r.op !== 'getVersion').map((r) => `${r.method} ${r.op}`);
-    // The cart engine's own load (its scheme tables, then the server cart) is not the home screen's.
-    ops.splice(ops.indexOf('GET getAllSchemes'), 1);
+    // The cart engine's own load (its scheme tables, then the server cart) is not the home screen's; the home's
+    // tables request rides on the engine's while that is out, so the tables may be asked once for both.
     ops.splice(ops.indexOf('POST getcartProducts'), 1);
-    expect(ops.slice(0, 4)).toEqual(['GET reloadOperation', 'GET getAllSchemes', 'GET getBanners', 'GET getPcWithSchemes']);
+    expect(ops.filter((op) => op !== 'GET getAllSchemes').slice(0, 3)).toEqual(['GET reloadOperation', 'GET getBanners', 'GET getPcWithSchemes']);
+    // The fast movers are priced from tables that came before them.
+    expect(ops.indexOf('GET getAllSchemes')).toBeGreaterThanOrEqual(0);
+    expect(ops.indexOf('GET getAllSchemes')).toBeLessThan(ops.indexOf('POST getProducts'));
     const [products] = await backend.calls('getProducts');
     expect(products.body).toEqual({ ProductType: 1 });
     const [categories] = await backend.calls('getPcWithSchemes');
