@@ -76,7 +76,10 @@ const SCREENS: Screen[] = [
     via: '/dashboard/cart',
     ready: visible('app-cart .sub-total'),
     before: async (page) => {
-      await page.locator('app-cart').getByRole('button', { name: /Payment/ }).click();
+      await page
+        .locator('app-cart')
+        .getByRole('button', { name: /Payment/ })
+        .click();
       await expect(page.locator('app-checkout .place-order')).toBeVisible();
     },
   },
@@ -87,7 +90,10 @@ const SCREENS: Screen[] = [
     state: 'with the order placed',
     ready: visible('app-cart .sub-total'),
     before: async (page) => {
-      await page.locator('app-cart').getByRole('button', { name: /Payment/ }).click();
+      await page
+        .locator('app-cart')
+        .getByRole('button', { name: /Payment/ })
+        .click();
       await page.locator('app-checkout .place-order').click();
       await expect(page.locator('ion-modal.order-dialog').getByRole('button', { name: 'My orders' })).toBeVisible();
     },
@@ -142,7 +148,9 @@ async function open(page: Page, backend: Backend, screen: Screen): Promise<void>
 
 test.describe('accessibility', () => {
   for (const [i, screen] of SCREENS.entries()) {
-    const what = [screen.cart && (screen.cart.length ? 'with a cart' : 'empty'), screen.before && !screen.via && 'with a section open', screen.state].filter(Boolean).join(', ');
+    const what = [screen.cart && (screen.cart.length ? 'with a cart' : 'empty'), screen.before && !screen.via && 'with a section open', screen.state]
+      .filter(Boolean)
+      .join(', ');
     test(`${i + 1}. ${screen.url}${what ? ` (${what})` : ''} has no finding`, async ({ page, backend }) => {
       await open(page, backend, screen);
       const { violations } = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice']).analyze();

@@ -105,7 +105,18 @@ test.describe('saved addresses', () => {
       primaryAddress: false,
     });
     expect(Object.keys(added.body)).toEqual([
-      'title', 'blockNo', 'landmark', 'address', 'state', 'zipcode', 'city', 'area', 'latVal', 'lngVal', 'zone', 'primaryAddress',
+      'title',
+      'blockNo',
+      'landmark',
+      'address',
+      'state',
+      'zipcode',
+      'city',
+      'area',
+      'latVal',
+      'lngVal',
+      'zone',
+      'primaryAddress',
     ]);
     // Opened, then back from the form.
     expect(await backend.calls('myaddress')).toHaveLength(2);
@@ -137,8 +148,21 @@ test.describe('saved addresses', () => {
     await backend.patch({
       addresses: {
         '1': [
-          { addressId: 101, title: 'Shop', address: '12 MG Road, Bengaluru', blockNo: 12, landmark: '', area: 'MG Road', zone: 'Central',
-            city: 'Bengaluru', state: 'Karnataka', zipcode: 560001, latVal: 12.9756, lngVal: 77.605, primaryAddress: 1 },
+          {
+            addressId: 101,
+            title: 'Shop',
+            address: '12 MG Road, Bengaluru',
+            blockNo: 12,
+            landmark: '',
+            area: 'MG Road',
+            zone: 'Central',
+            city: 'Bengaluru',
+            state: 'Karnataka',
+            zipcode: 560001,
+            latVal: 12.9756,
+            lngVal: 77.605,
+            primaryAddress: 1,
+          },
           { addressId: 102, title: 'Godown', address: '7 Industrial Layout, Peenya', primaryAddress: 0 },
         ],
       },
@@ -158,9 +182,19 @@ test.describe('saved addresses', () => {
 
     const [edit] = await backend.calls('editAddress');
     expect(edit.body).toEqual({
-      title: 'Shop', blockNo: 12, landmark: 'Next to the metro', address: '12 MG Road, Bengaluru', state: 'Karnataka',
-      zipcode: 560001, city: 'Bengaluru', area: 'MG Road', latVal: 12.9756, lngVal: 77.605, zone: 'Central',
-      primaryAddress: 1, addressId: '101',
+      title: 'Shop',
+      blockNo: 12,
+      landmark: 'Next to the metro',
+      address: '12 MG Road, Bengaluru',
+      state: 'Karnataka',
+      zipcode: 560001,
+      city: 'Bengaluru',
+      area: 'MG Road',
+      latVal: 12.9756,
+      lngVal: 77.605,
+      zone: 'Central',
+      primaryAddress: 1,
+      addressId: '101',
     });
     expect(Object.keys(edit.body).at(-1)).toBe('addressId');
     expect((await backend.state()).addresses['1'][0].landmark).toBe('Next to the metro');

@@ -57,7 +57,9 @@ async function bill(page: Page): Promise<Record<string, string>> {
 async function toCheckout(page: Page): Promise<void> {
   await expect(billLine(page, 'wallet-discount')).toHaveText(SEED_BILL['wallet-discount']);
   expect(await bill(page)).toEqual(SEED_BILL);
-  await cartScreen(page).getByRole('button', { name: /Payment/ }).click();
+  await cartScreen(page)
+    .getByRole('button', { name: /Payment/ })
+    .click();
   await expect(page).toHaveURL(/\/dashboard\/cart\/checkout$/);
   await expect(checkout(page).locator('.amount')).toHaveText('₹ 1,411.40');
   await expect(checkout(page).locator('.count')).toHaveText('2 Items');
@@ -71,7 +73,7 @@ async function choose(page: Page, method: 'Cash on Deliver (COD)' | 'Online Paym
 const ops = async (backend: Backend) => (await backend.requests()).map((r) => r.op);
 
 test.describe('checkout', () => {
-  test('a cash order from the cart: one order with the bill\'s totals, the success dialog, an emptied cart', async ({ page, backend }) => {
+  test("a cash order from the cart: one order with the bill's totals, the success dialog, an emptied cart", async ({ page, backend }) => {
     await openCart(page, backend);
     await toCheckout(page);
     await expect(checkout(page).locator('ion-radio', { hasText: 'Cash on Deliver (COD)' })).toHaveClass(/radio-checked/);
@@ -139,7 +141,10 @@ test.describe('checkout', () => {
     expect((await backend.calls('checkoutOrder')).map((r) => r.body.paymentType)).toEqual(['4']);
   });
 
-  test('an order that gets no reply: "Placing order...", then the may-not-have-been-placed warning, and it is not sent again', async ({ page, backend }) => {
+  test('an order that gets no reply: "Placing order...", then the may-not-have-been-placed warning, and it is not sent again', async ({
+    page,
+    backend,
+  }) => {
     await openCart(page, backend);
     await toCheckout(page);
     await backend.fail('checkoutOrder', 'noreply', 1);
@@ -201,7 +206,10 @@ test.describe('checkout', () => {
       expect((await backend.calls('checkoutOrder'))[0].body.paymentType).toBe('5');
     });
 
-    test('a refused sheet: the order stands unpaid, the cart is emptied, " Okay " opens My orders headed by it, and it cannot be ordered twice', async ({ page, backend }) => {
+    test('a refused sheet: the order stands unpaid, the cart is emptied, " Okay " opens My orders headed by it, and it cannot be ordered twice', async ({
+      page,
+      backend,
+    }) => {
       await setupDoubles(page, `d.paymentSheet.answers = ['refused', 'paid'];`);
       await openCartAfterMyOrders(page, backend);
       await toCheckout(page);
@@ -245,7 +253,7 @@ test.describe('checkout', () => {
 });
 
 test.describe('coupons', () => {
-  test('a typed code applies its coupon and the cart\'s bill shows it; a coupon that does not fit is refused', async ({ page, backend }) => {
+  test("a typed code applies its coupon and the cart's bill shows it; a coupon that does not fit is refused", async ({ page, backend }) => {
     await openCart(page, backend);
     await cartScreen(page).getByText('Apply Coupon').click();
     await expect(page).toHaveURL(/\/dashboard\/cart\/coupons$/);
@@ -271,7 +279,9 @@ test.describe('coupons', () => {
     await expect(cartScreen(page).locator('.coupon-panel')).toContainText('Flat ₹50 off on brand 1');
     await expect(billLine(page, 'item-total')).toHaveText('₹ 1,279.00');
 
-    await cartScreen(page).getByRole('button', { name: /Payment/ }).click();
+    await cartScreen(page)
+      .getByRole('button', { name: /Payment/ })
+      .click();
     await expect(page).toHaveURL(/\/dashboard\/cart\/checkout$/);
     await placeOrder(page).click();
     await expect(dialog(page).getByText('Order Successful!')).toBeVisible();
@@ -305,7 +315,7 @@ test('a cash order heads My orders even when the list was already open beneath t
 
 test.describe('leaving checkout while "Placing order..." shows', () => {
   const ways: Array<[string, (page: Page) => Promise<void>]> = [
-    ['the browser\'s back', async (page) => void (await page.goBack({ waitUntil: 'commit' }))],
+    ["the browser's back", async (page) => void (await page.goBack({ waitUntil: 'commit' }))],
     // The overlay covers the tab bar, so the tap is dispatched to the button itself.
     ['a tab tap', (page) => tab(page, 'Products').dispatchEvent('click')],
   ];
@@ -353,7 +363,7 @@ test('a cash order placed through checkout heads the app-order list, with its va
   await expect(page.locator('app-order-details ion-card.address')).toContainText('12 MG Road, Bengaluru');
 });
 
-test.describe('the shop\'s choices and the one bill', () => {
+test.describe("the shop's choices and the one bill", () => {
   const sheetRows = (page: Page) => page.locator('ion-modal.address-sheet .address-row');
 
   test('a picked address and an applied wallet amount survive checkout, back and checkout, and reach the order body', async ({ page, backend }) => {
@@ -395,7 +405,9 @@ test.describe('the shop\'s choices and the one bill', () => {
     await coupons(page).locator('ion-card.coupon').filter({ hasText: 'BRAND1FLAT50' }).getByRole('button', { name: 'APPLY' }).click();
     await expect(cartScreen(page).locator('.coupon-panel')).toContainText('BRAND1FLAT50');
     await expect(billLine(page, 'item-total')).toHaveText('₹ 1,279.00');
-    await cartScreen(page).getByRole('button', { name: /Payment/ }).click();
+    await cartScreen(page)
+      .getByRole('button', { name: /Payment/ })
+      .click();
     await expect(page).toHaveURL(/\/dashboard\/cart\/checkout$/);
 
     // The engine oil's slab now takes 700 off its 24 pieces: 428, short of the coupon's 500.
@@ -409,7 +421,9 @@ test.describe('the shop\'s choices and the one bill', () => {
     await expect(billLine(page, 'item-total')).toHaveText('₹ 653.00');
     expect(await backend.calls('checkoutOrder')).toHaveLength(0);
 
-    await cartScreen(page).getByRole('button', { name: /Payment/ }).click();
+    await cartScreen(page)
+      .getByRole('button', { name: /Payment/ })
+      .click();
     // 653 with 117.54 tax, less the wallet's 77.05.
     await expect(checkout(page).locator('.amount')).toHaveText('₹ 693.49');
     await placeOrder(page).click();
@@ -428,7 +442,9 @@ test.describe('the shop\'s choices and the one bill', () => {
     await expect(billLine(page, 'wallet-discount')).toHaveText('₹ 10.91');
     await expect(billLine(page, 'sub-total')).toHaveText('₹ 98.24');
     await expect(cartScreen(page).locator('.wallet-amount input')).toHaveValue('10.91');
-    await cartScreen(page).getByRole('button', { name: /Payment/ }).click();
+    await cartScreen(page)
+      .getByRole('button', { name: /Payment/ })
+      .click();
     await expect(checkout(page).locator('.amount')).toHaveText('₹ 98.24');
     await choose(page, 'Online Payment');
     await placeOrder(page).click();

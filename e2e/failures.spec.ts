@@ -18,7 +18,10 @@ test.describe('product list', () => {
   const tiles = (page: Page) => list(page).locator('.product-list product-item');
   const productsTab = (page: Page) => page.locator('app-tabs ion-tab-button', { hasText: 'Products' });
 
-  test('a refused first page shows the failure line, not the empty state; a return to the tab and Try again ask it again', async ({ page, backend }) => {
+  test('a refused first page shows the failure line, not the empty state; a return to the tab and Try again ask it again', async ({
+    page,
+    backend,
+  }) => {
     await openSignedIn(page, backend, '/dashboard/home');
     await backend.fail('getProducts', 'code0', 2);
     await productsTab(page).click();

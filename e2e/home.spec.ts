@@ -235,9 +235,7 @@ test.describe('home pop-ups', () => {
     await offerPopUp(page).getByAltText('Advertisement').click();
     await expect(page).toHaveURL(/\/dashboard\/offers$/);
     await expect(offerPopUp(page)).toHaveCount(0);
-    await expect
-      .poll(async () => (await backend.calls('updateOfferImageViewEntry')).map((r) => r.body))
-      .toEqual([{ offerId: 7 }, { offerId: 8 }]);
+    await expect.poll(async () => (await backend.calls('updateOfferImageViewEntry')).map((r) => r.body)).toEqual([{ offerId: 7 }, { offerId: 8 }]);
   });
 
   test('shown as a screen, the offer loads its own picture and its close sends the view entry but stays', async ({ page, backend, logs }) => {
@@ -260,10 +258,8 @@ test.describe('home pop-ups', () => {
 test.describe('all categories', () => {
   const tiles = (page: Page) => page.locator('app-all-categories .category-tile');
   const loadMore = (page: Page) => page.locator('app-all-categories ion-infinite-scroll');
-  const scrollToEnd = (page: Page) =>
-    page.locator('app-all-categories ion-content').evaluate((c: any) => c.scrollToBottom(0));
-  const pagesAsked = async (backend: Backend) =>
-    (await backend.calls('getPcWithSchemes')).filter((r) => r.method === 'POST').map((r) => r.body);
+  const scrollToEnd = (page: Page) => page.locator('app-all-categories ion-content').evaluate((c: any) => c.scrollToBottom(0));
+  const pagesAsked = async (backend: Backend) => (await backend.calls('getPcWithSchemes')).filter((r) => r.method === 'POST').map((r) => r.body);
 
   async function openCategories(page: Page): Promise<void> {
     await openHome(page);

@@ -28,7 +28,9 @@ async function focused(page: Page): Promise<Focus> {
     });
     const top = chain[0];
     return {
-      what: chain.map((e) => e.tagName.toLowerCase() + (typeof e.className === 'string' && e.className ? '.' + e.className.split(' ')[0] : '')).join(' > '),
+      what: chain
+        .map((e) => e.tagName.toLowerCase() + (typeof e.className === 'string' && e.className ? '.' + e.className.split(' ')[0] : ''))
+        .join(' > '),
       text: (top?.textContent ?? '').trim().replace(/\s+/g, ' ').slice(0, 60),
       marked,
       inOverlay: !!top?.closest('ion-modal, ion-popover, ion-alert, ion-action-sheet, ion-loading'),

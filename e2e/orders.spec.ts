@@ -9,7 +9,10 @@ const appList = (page: Page) => shown(page, 'app-my-orders');
 const qelList = (page: Page) => shown(page, 'app-qel-orders');
 const details = (page: Page) => shown(page, 'app-order-details');
 const returns = (page: Page) => shown(page, 'app-order-returns');
-const card = (page: Page, screen: string, orderNo: string) => shown(page, screen).locator('ion-card.order-card').filter({ hasText: `Order #${orderNo}` });
+const card = (page: Page, screen: string, orderNo: string) =>
+  shown(page, screen)
+    .locator('ion-card.order-card')
+    .filter({ hasText: `Order #${orderNo}` });
 const sections = (page: Page) => details(page).locator('ion-accordion.split');
 
 /** What the file viewer double was asked to do. */
@@ -46,8 +49,34 @@ test.describe('app-order list', () => {
   });
 
   test('orders accepted at checkout are listed first, newest on top, and open their details', async ({ page, backend }) => {
-    const line = { id: 6, brandId: 6, pcId: 6, skuId: 6, unit: 1, count: 2, perQtyLitre: 0.5, quantity: 2, price: 82, discountUnitPrice: 82, discountedTotal: 164, total: 164, tax: 18 };
-    const body = (total: number, paymentType: string) => ({ products: [line], freeProducts: {}, addressId: 102, walletAmount: 0, itemTotal: 164, tax: 29.52, total, netTotal: total, walletUsed: 0, paymentType, schemes: {} });
+    const line = {
+      id: 6,
+      brandId: 6,
+      pcId: 6,
+      skuId: 6,
+      unit: 1,
+      count: 2,
+      perQtyLitre: 0.5,
+      quantity: 2,
+      price: 82,
+      discountUnitPrice: 82,
+      discountedTotal: 164,
+      total: 164,
+      tax: 18,
+    };
+    const body = (total: number, paymentType: string) => ({
+      products: [line],
+      freeProducts: {},
+      addressId: 102,
+      walletAmount: 0,
+      itemTotal: 164,
+      tax: 29.52,
+      total,
+      netTotal: total,
+      walletUsed: 0,
+      paymentType,
+      schemes: {},
+    });
     await backend.patch({
       orders: {
         '1': [
@@ -153,11 +182,15 @@ test.describe('app-order details', () => {
       { orderId: 5101, comment: 'Well packed, one day late.', rating: 4 },
     ]);
 
-    await details(page).getByRole('button', { name: /Invoice Download #INV-5101/ }).click();
-    await expect.poll(() => viewerLog(page)).toEqual({
-      downloads: [{ url: 'https://files.qel.example/invoices/INV-5101.pdf?v=2', fileName: 'temporary.pdf' }],
-      opened: [{ path: 'cache/temporary.pdf', mediaType: 'application/pdf' }],
-    });
+    await details(page)
+      .getByRole('button', { name: /Invoice Download #INV-5101/ })
+      .click();
+    await expect
+      .poll(() => viewerLog(page))
+      .toEqual({
+        downloads: [{ url: 'https://files.qel.example/invoices/INV-5101.pdf?v=2', fileName: 'temporary.pdf' }],
+        opened: [{ path: 'cache/temporary.pdf', mediaType: 'application/pdf' }],
+      });
     await expect(page.locator('ion-loading')).toHaveCount(0);
 
     await details(page).getByRole('button', { name: 'Return Items' }).click();
@@ -183,7 +216,15 @@ test.describe('app-order details', () => {
       { orderId: 88101, reason: 2, products: [{ orderItemId: 61011, productId: 1, retQty: 12 }] },
     ]);
     expect((await backend.calls('getPartsByOrderId')).map((r) => r.query)).toEqual([{ orderId: '5101' }, { orderId: '5101' }]);
-    const orderOps = ['myTempOrders', 'getOrderSplitensByTempOrderId', 'updateOrder', 'feedback', 'getPartsByOrderId', 'getReturnReasonMaster', 'returnItems'];
+    const orderOps = [
+      'myTempOrders',
+      'getOrderSplitensByTempOrderId',
+      'updateOrder',
+      'feedback',
+      'getPartsByOrderId',
+      'getReturnReasonMaster',
+      'returnItems',
+    ];
     const sent = (await backend.requests()).filter((r) => orderOps.includes(r.op));
     expect(new Set(sent.map((r) => r.op)).size).toBe(orderOps.length);
     expect(sent.every((r) => r.apikey === SHOP1_KEY)).toBe(true);
@@ -224,7 +265,7 @@ test.describe('app-order details', () => {
     });
   });
 
-  test('a failed delivery confirmation gives the button back, and another shop\'s order is not shown', async ({ page, backend }) => {
+  test("a failed delivery confirmation gives the button back, and another shop's order is not shown", async ({ page, backend }) => {
     await openSignedIn(page, backend, '/dashboard/profile/my-orders/1001');
     await backend.fail('updateOrder', 'noreply', 1);
     const mark = details(page).getByRole('button', { name: 'Mark as delivered' });
@@ -247,7 +288,9 @@ test.describe('app-order details', () => {
     const state = await backend.state();
     const screens: Array<[string, string]> = [
       ...state.appOrders['1'].map((o: { id: number; orderNo: string }) => [`/dashboard/profile/my-orders/${o.id}`, o.orderNo] as [string, string]),
-      ...state.qelOrders['1'].map((o: { id: number; orderCode: string }) => [`/dashboard/profile/qel-orders/${o.id}`, o.orderCode] as [string, string]),
+      ...state.qelOrders['1'].map(
+        (o: { id: number; orderCode: string }) => [`/dashboard/profile/qel-orders/${o.id}`, o.orderCode] as [string, string],
+      ),
     ];
     for (const [url, orderNo] of screens) {
       await page.evaluate((u) => window.qelTest!.navigate(u), url);
@@ -258,7 +301,10 @@ test.describe('app-order details', () => {
       expect(text, url).not.toMatch(/undefined|null|NaN/);
     }
     for (const list of ['app-my-orders', 'app-qel-orders']) {
-      await page.evaluate((u) => window.qelTest!.navigate(u), list === 'app-my-orders' ? '/dashboard/profile/my-orders' : '/dashboard/profile/qel-orders');
+      await page.evaluate(
+        (u) => window.qelTest!.navigate(u),
+        list === 'app-my-orders' ? '/dashboard/profile/my-orders' : '/dashboard/profile/qel-orders',
+      );
       await expect(shown(page, list).locator('.group-label').first()).toBeVisible();
       expect(await shown(page, list).innerText()).not.toMatch(/undefined|null|NaN/);
     }
@@ -266,7 +312,10 @@ test.describe('app-order details', () => {
 });
 
 test.describe('distributor orders', () => {
-  test('the list colours each status and never says "This month"; an approval is sent with the order id of the details and shows on return', async ({ page, backend }) => {
+  test('the list colours each status and never says "This month"; an approval is sent with the order id of the details and shows on return', async ({
+    page,
+    backend,
+  }) => {
     await openSignedIn(page, backend, '/dashboard/profile/qel-orders');
     await expect(qelList(page).locator('ion-title')).toHaveText('QEL Orders');
     await expect(qelList(page).locator('.group-label').first()).toHaveText('December 2026 (3 orders)');
@@ -278,7 +327,8 @@ test.describe('distributor orders', () => {
       ['QD-7005', 'red'],
       ['QD-7007', 'plain'],
     ];
-    for (const [orderNo, tone] of tones) await expect(card(page, 'app-qel-orders', orderNo).locator('.badge.status')).toHaveAttribute('data-tone', tone);
+    for (const [orderNo, tone] of tones)
+      await expect(card(page, 'app-qel-orders', orderNo).locator('.badge.status')).toHaveAttribute('data-tone', tone);
     // The yellow badge is dark text on yellow; the others white on their colour.
     await expect(card(page, 'app-qel-orders', 'QD-7002').locator('.badge.status')).toHaveCSS('color', 'rgb(13, 31, 64)');
     await expect(card(page, 'app-qel-orders', 'QD-7002').locator('.badge.status')).toHaveCSS('background-color', 'rgb(255, 181, 9)');

@@ -81,7 +81,10 @@ test.describe('product list', () => {
     }
   });
 
-  test('a first page that never answers shows placeholders, then the failure toast and the failure line; Try again asks again', async ({ page, backend }) => {
+  test('a first page that never answers shows placeholders, then the failure toast and the failure line; Try again asks again', async ({
+    page,
+    backend,
+  }) => {
     await openDashboard(page);
     await backend.fail('getProducts', 'noreply', 1);
     await page.locator('app-tabs ion-tab-button', { hasText: 'Products' }).click();
@@ -132,7 +135,10 @@ test.describe('product list', () => {
 });
 
 test.describe('rows under the filter they answer', () => {
-  test('a search while the first page is shown shows none of its rows while the keyword loads, only the keyword\'s after', async ({ page, backend }) => {
+  test("a search while the first page is shown shows none of its rows while the keyword loads, only the keyword's after", async ({
+    page,
+    backend,
+  }) => {
     await openList(page);
     await expect(tile(page, 'Synthetic 5W-30 500 ml')).toBeVisible();
     await list(page).getByRole('link', { name: 'Search' }).click();

@@ -195,7 +195,6 @@ test.describe('sign-out', () => {
   });
 });
 
-
 test.describe('wallet screen', () => {
   test('converts typed points after asking, and keeps the number on a refusal', async ({ page, backend }) => {
     await openWallet(page, backend);

@@ -184,7 +184,7 @@ test.describe('product details', () => {
     expect((await backend.calls('getProducts')).map((r) => r.body)).toEqual([{ encryptId: '7' }]);
   });
 
-  test('a refused reply ends the placeholders with the failure line, the server\'s text and a way back', async ({ page, backend }) => {
+  test("a refused reply ends the placeholders with the failure line, the server's text and a way back", async ({ page, backend }) => {
     await seedLogin(page);
     await backend.fail('getProducts', 'code0');
     await page.goto('/dashboard/products/details/4');
@@ -354,7 +354,7 @@ test.describe('a row from the details screen', () => {
     await expect(tile.locator('.scheme-line')).toHaveText('10%  off');
   }
 
-  test('is priced by the engine\'s schemes, exactly as the same row added from the list', async ({ page, backend }) => {
+  test("is priced by the engine's schemes, exactly as the same row added from the list", async ({ page, backend }) => {
     await openSignedIn(page, backend, '/dashboard/products/details/2');
     const details = page.locator('app-product-details product-item');
     await expect(details).toContainText('Mineral 20W-40 1 Litre');

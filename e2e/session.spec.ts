@@ -103,7 +103,7 @@ test.describe('sign-in screens', () => {
   });
 });
 
-test('the app runs under the build\'s Content-Security-Policy', async ({ page, request }) => {
+test("the app runs under the build's Content-Security-Policy", async ({ page, request }) => {
   const html = await (await request.get('/')).text();
   const policy = /<meta http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(html)?.[1];
   expect(policy).toContain("default-src 'self'");

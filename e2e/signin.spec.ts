@@ -185,7 +185,7 @@ test.describe('one-time-password sign-in', () => {
     await expect(dangerToast(page, 'Invalid OTP')).toBeVisible();
     await expect(page).toHaveURL(/\/otp$/);
     await expect(codeField(page)).toHaveValue('1111');
-    const before = Number(/\d+/.exec(((await page.getByText(/Resend OTP in, \d+s/).textContent())!))![0]);
+    const before = Number(/\d+/.exec((await page.getByText(/Resend OTP in, \d+s/).textContent())!)![0]);
     await page.clock.runFor(2000);
     await expect(page.getByText(`Resend OTP in, ${before - 2}s`)).toBeVisible();
     expect(await storedLogin(page)).toBeNull();

@@ -34,10 +34,7 @@ async function upload(page: Page, method: 'Take Photo' | 'Select from Files') {
 const registerButton = (page: Page) => page.locator('ion-button.register');
 
 test.describe('sign-up', () => {
-  test('a new shop fills the form, uploads a document and a photo, picks its spot on the map and registers', async ({
-    page,
-    backend,
-  }) => {
+  test('a new shop fills the form, uploads a document and a photo, picks its spot on the map and registers', async ({ page, backend }) => {
     await page.goto('/signup');
     await expect(page.getByText('Fill in the form below to Register')).toBeVisible();
     await fillShop(page);
@@ -90,8 +87,20 @@ test.describe('sign-up', () => {
       files: ['doc-7001-shop-licence.pdf', 'doc-7002-image.jpg'],
     });
     expect(Object.keys(registration.body)).toEqual([
-      'retName', 'ownName', 'mobile', 'altMblNum', 'address', 'area', 'zone', 'city', 'state', 'zipcode',
-      'latitude', 'longitude', 'images', 'files',
+      'retName',
+      'ownName',
+      'mobile',
+      'altMblNum',
+      'address',
+      'area',
+      'zone',
+      'city',
+      'state',
+      'zipcode',
+      'latitude',
+      'longitude',
+      'images',
+      'files',
     ]);
 
     const [cities] = await backend.calls('getCityMaster');
@@ -152,10 +161,7 @@ test.describe('sign-up', () => {
     expect(await backend.calls('register')).toEqual([]);
   });
 
-  test('a refused upload adds no cell and shows the message; an unanswered one ends its overlay and says so', async ({
-    page,
-    backend,
-  }) => {
+  test('a refused upload adds no cell and shows the message; an unanswered one ends its overlay and says so', async ({ page, backend }) => {
     await page.goto('/signup');
     await backend.fail('getImage', 'code0', 1);
     await upload(page, 'Select from Files');
@@ -172,10 +178,7 @@ test.describe('sign-up', () => {
     await expect(page.locator('.doc-name')).toHaveCount(0);
   });
 
-  test('a refused registration keeps the entries; one in flight takes no second tap, and a failed one says so', async ({
-    page,
-    backend,
-  }) => {
+  test('a refused registration keeps the entries; one in flight takes no second tap, and a failed one says so', async ({ page, backend }) => {
     await page.goto('/signup');
     await fillShop(page, '9876543210');
     await input(page, 'address').fill('4th Cross, Jayanagar');

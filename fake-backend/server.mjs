@@ -12,16 +12,29 @@ const here = dirname(fileURLToPath(import.meta.url));
 
 export function loadSeed(dir = join(here, 'seed')) {
   const state = {};
-  for (const f of readdirSync(dir).filter((n) => n.endsWith('.json')).sort()) {
+  for (const f of readdirSync(dir)
+    .filter((n) => n.endsWith('.json'))
+    .sort()) {
     Object.assign(state, JSON.parse(readFileSync(join(dir, f), 'utf8')));
   }
   return state;
 }
 
 const MIME = {
-  '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.mjs': 'text/javascript', '.css': 'text/css',
-  '.json': 'application/json', '.png': 'image/png', '.jpg': 'image/jpeg', '.jpeg': 'image/jpeg', '.gif': 'image/gif',
-  '.svg': 'image/svg+xml', '.ico': 'image/x-icon', '.webp': 'image/webp', '.woff2': 'font/woff2', '.pdf': 'application/pdf',
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript',
+  '.mjs': 'text/javascript',
+  '.css': 'text/css',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.webp': 'image/webp',
+  '.woff2': 'font/woff2',
+  '.pdf': 'application/pdf',
 };
 
 export async function startBackend({ port = 8731, host = '127.0.0.1', appDir = null, seedDir } = {}) {
@@ -37,7 +50,9 @@ export async function startBackend({ port = 8731, host = '127.0.0.1', appDir = n
       routes.set(path, handler);
     },
   };
-  for (const f of readdirSync(join(here, 'ops')).filter((n) => n.endsWith('.mjs')).sort()) {
+  for (const f of readdirSync(join(here, 'ops'))
+    .filter((n) => n.endsWith('.mjs'))
+    .sort()) {
     const mod = await import(pathToFileURL(join(here, 'ops', f)).href);
     mod.default(registry);
   }

@@ -54,7 +54,13 @@ export function bareBuild() {
 /** The bare app with the app's forms and HTTP client (its "libraries" build), built when stale; gives its folder. */
 export function librariesBuild() {
   const dir = resolve('dist/bench-libraries/browser');
-  buildIfStale('the bare app with forms and the HTTP client', join(dir, 'index.html'), BARE_SOURCES, ['--configuration', 'libraries'], resolve('bench'));
+  buildIfStale(
+    'the bare app with forms and the HTTP client',
+    join(dir, 'index.html'),
+    BARE_SOURCES,
+    ['--configuration', 'libraries'],
+    resolve('bench'),
+  );
   return dir;
 }
 
@@ -143,8 +149,7 @@ export function pictures([tile, picture]) {
 }
 
 /** The page's first contentful paint, ms from its start. */
-export const firstContentfulPaint = (page) =>
-  page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN);
+export const firstContentfulPaint = (page) => page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN);
 
 /**
  * Blocking time from `from` on, as the field's audits count it: of each long

@@ -273,7 +273,10 @@ async function openHome(browser, base) {
 async function openCart(browser, base, rows) {
   const page = await openHome(browser, base);
   await page.locator('app-tabs ion-tab-button', { hasText: 'Cart' }).click();
-  await page.locator(CART.tile).nth(rows - 1).waitFor({ state: 'attached', timeout: 15_000 });
+  await page
+    .locator(CART.tile)
+    .nth(rows - 1)
+    .waitFor({ state: 'attached', timeout: 15_000 });
   await page.locator(CART.total).waitFor();
   await page.waitForLoadState('networkidle');
   return page;
@@ -294,15 +297,21 @@ async function openAppList(browser, base, rows) {
   for (let guard = 0; (await tiles.count()) < rows; guard++) {
     if (guard > rows) throw new Error(`the list stopped at ${await tiles.count()} rows`);
     const before = await tiles.count();
-    await page.locator('app-products ion-content').first().evaluate(async (el) => {
-      const scroller = await el.getScrollElement();
-      await el.scrollToPoint(0, Math.max(0, scroller.scrollTop - 300), 0);
-      await new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(ok)));
-      await el.scrollToBottom(0);
-    });
+    await page
+      .locator('app-products ion-content')
+      .first()
+      .evaluate(async (el) => {
+        const scroller = await el.getScrollElement();
+        await el.scrollToPoint(0, Math.max(0, scroller.scrollTop - 300), 0);
+        await new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(ok)));
+        await el.scrollToBottom(0);
+      });
     await page.waitForFunction(([sel, n]) => document.querySelectorAll(sel).length > n, [APP.tile, before], { timeout: 10_000 });
   }
-  await page.locator('app-products ion-content').first().evaluate((el) => el.scrollToTop(0));
+  await page
+    .locator('app-products ion-content')
+    .first()
+    .evaluate((el) => el.scrollToTop(0));
   await page.waitForLoadState('networkidle');
   return page;
 }
@@ -311,7 +320,10 @@ async function openBareList(browser, base, rows) {
   const context = await phoneContext(browser, base);
   const page = await context.newPage();
   await page.goto(`/list?n=${rows}`);
-  await page.locator(BARE.tile).nth(rows - 1).waitFor({ state: 'attached' });
+  await page
+    .locator(BARE.tile)
+    .nth(rows - 1)
+    .waitFor({ state: 'attached' });
   await page.waitForLoadState('networkidle');
   return page;
 }
@@ -419,9 +431,7 @@ async function bareStart(browser, base) {
 
 // One fake back end per server cart, so each case keeps its own, and one as seeded for the cold starts.
 const port = Number(process.env.QEL_BENCH_PORT ?? 8799);
-const servers = await Promise.all(
-  [appDir, bareDir, appDir, appDir, appDir].map((dir, i) => startBackend({ port: port - i, appDir: dir })),
-);
+const servers = await Promise.all([appDir, bareDir, appDir, appDir, appDir].map((dir, i) => startBackend({ port: port - i, appDir: dir })));
 const [appBase, bareBase, cartSmallBase, cartLargeBase, startBase] = servers.map((s) => `http://127.0.0.1:${s.port}`);
 const browser = await launch();
 let code;
@@ -435,21 +445,43 @@ try {
   let met = true;
   const ms = (xs) => spread(xs);
   const sm = (name, key) => median(starts[name].map((r) => r[key]));
-  header(`signed-in start, the same conditions, ${ROUNDS} interleaved cold starts (the bare app: its first screen, then its list of 10 cards from " Log in ")`);
+  header(
+    `signed-in start, the same conditions, ${ROUNDS} interleaved cold starts (the bare app: its first screen, then its list of 10 cards from " Log in ")`,
+  );
   row('first contentful paint, ms', ms(starts.app.map((r) => r.fcp)), ms(starts.bare.map((r) => r.fcp)), sm('app', 'fcp') / sm('bare', 'fcp'));
-  met = row('home: blocking time of the start, ms', ms(starts.app.map((r) => r.blocking)), ms(starts.bare.map((r) => r.blocking)), sm('app', 'blocking') / sm('bare', 'blocking'), LIMITS.homeBlocking) && met;
+  met =
+    row(
+      'home: blocking time of the start, ms',
+      ms(starts.app.map((r) => r.blocking)),
+      ms(starts.bare.map((r) => r.blocking)),
+      sm('app', 'blocking') / sm('bare', 'blocking'),
+      LIMITS.homeBlocking,
+    ) && met;
   const longAfter = sm('app', 'longAfter');
   const longOk = longAfter <= LIMITS.homeLongTasks;
   console.log(
     `${'home: long tasks after its header is shown'.padEnd(44)} ${`${longAfter} (${Math.min(...starts.app.map((r) => r.longAfter))} .. ${Math.max(...starts.app.map((r) => r.longAfter))}), longest ${sm('app', 'longest').toFixed(0)} ms`.padStart(26)} ${''.padStart(26)}   (at most ${LIMITS.homeLongTasks})${longOk ? '  ok' : '  MISSED'}`,
   );
   met = met && longOk;
-  met = row('products tab: 10 tiles, blocking time, ms', ms(starts.app.map((r) => r.tab)), ms(starts.bare.map((r) => r.tab)), sm('app', 'tab') / sm('bare', 'tab'), LIMITS.productsBlocking) && met;
+  met =
+    row(
+      'products tab: 10 tiles, blocking time, ms',
+      ms(starts.app.map((r) => r.tab)),
+      ms(starts.bare.map((r) => r.tab)),
+      sm('app', 'tab') / sm('bare', 'tab'),
+      LIMITS.productsBlocking,
+    ) && met;
   const worst = (name, key) => Math.max(...starts[name].map((r) => r[key]));
   const fixed = (x) => x.toFixed(3);
   const plain = [
     ['layout shift of the start, largest', fixed(worst('app', 'shift')), fixed(worst('bare', 'shift')), worst('app', 'shift'), LIMITS.shift],
-    ['layout shift from the touch, largest', fixed(worst('app', 'tabShift')), fixed(worst('bare', 'tabShift')), worst('app', 'tabShift'), LIMITS.shift],
+    [
+      'layout shift from the touch, largest',
+      fixed(worst('app', 'tabShift')),
+      fixed(worst('bare', 'tabShift')),
+      worst('app', 'tabShift'),
+      LIMITS.shift,
+    ],
     ['tiles: pictures without width and height', worst('app', 'unsized'), worst('bare', 'unsized'), worst('app', 'unsized'), 0],
     ['tiles: picture width / shown, largest', worst('app', 'largest').toFixed(2), worst('bare', 'largest').toFixed(2), worst('app', 'largest'), 1],
   ];
@@ -462,7 +494,11 @@ try {
     console.log(met ? 'targets met' : 'targets missed');
     code = met ? 0 : 1;
   } else {
-    for (const [base, rows] of [[appBase, CART_ROWS], [cartSmallBase, CART_SMALL], [cartLargeBase, CART_LARGE]]) {
+    for (const [base, rows] of [
+      [appBase, CART_ROWS],
+      [cartSmallBase, CART_SMALL],
+      [cartLargeBase, CART_LARGE],
+    ]) {
       await fetch(`${base}/__control/reset`, { method: 'POST' });
       await fetch(`${base}/__control/state`, { method: 'POST', body: JSON.stringify(benchState(rows)) });
     }
@@ -503,14 +539,23 @@ try {
     const weight = { app: await tileWeight(by.app10), bare: await tileWeight(by.bare10) };
 
     const m = (name) => median(by[name].times);
-    header(`product list, phone viewport with touch, ${THROTTLE}x CPU throttling, e2e build, ${TAPS} taps per case, interleaved; a tap counts until the frame showing its change is presented`);
-    met = row('touch on + to count and total painted, 10, ms', spread(by.app10.times), spread(by.bare10.times), m('app10') / m('bare10'), LIMITS.tap10) && met;
+    header(
+      `product list, phone viewport with touch, ${THROTTLE}x CPU throttling, e2e build, ${TAPS} taps per case, interleaved; a tap counts until the frame showing its change is presented`,
+    );
+    met =
+      row('touch on + to count and total painted, 10, ms', spread(by.app10.times), spread(by.bare10.times), m('app10') / m('bare10'), LIMITS.tap10) &&
+      met;
     met = row('the same, 300 products, ms', spread(by.app300.times), spread(by.bare300.times), m('app300') / m('bare300'), LIMITS.tap300) && met;
     const scaling = m('app300') / m('app10');
     met = row('300 / 10', scaling.toFixed(2), (m('bare300') / m('bare10')).toFixed(2), scaling, LIMITS.scaling) && met;
     met = row('JS heap after garbage collection, 300, MB', heap.app.toFixed(1), heap.bare.toFixed(1), heap.app / heap.bare, LIMITS.heap) && met;
     row('page elements at 300 (shadow roots included)', elements.app, elements.bare, elements.app / elements.bare);
-    row('one tile: elements / listeners', `${weight.app.elements} / ${weight.app.listeners}`, `${weight.bare.elements} / ${weight.bare.listeners}`, weight.app.elements / weight.bare.elements);
+    row(
+      'one tile: elements / listeners',
+      `${weight.app.elements} / ${weight.app.listeners}`,
+      `${weight.bare.elements} / ${weight.bare.listeners}`,
+      weight.app.elements / weight.bare.elements,
+    );
     const idleApp = median(idle.app);
     const idleOk = idleApp <= LIMITS.idlePercent;
     console.log(

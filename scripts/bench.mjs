@@ -93,7 +93,9 @@ for (const size of SIZES) {
   medians[size] = fast[size].median;
   const ratio = slow.median / fast[size].median;
   medians[`ratio${size}`] = ratio;
-  console.log(`${String(size).padStart(7)} ${fmt(fast[size].median)}    ${fmt(slow.median)} ${ratio.toFixed(1).padStart(10)}  ${same ? 'yes' : 'NO'}`);
+  console.log(
+    `${String(size).padStart(7)} ${fmt(fast[size].median)}    ${fmt(slow.median)} ${ratio.toFixed(1).padStart(10)}  ${same ? 'yes' : 'NO'}`,
+  );
 }
 
 const growth = medians[1600] / medians[400];

@@ -19,7 +19,7 @@ export function ensureChromium() {
   if (path) return path;
   const isRoot = process.getuid?.() === 0;
   if (isRoot && existsSync('/usr/bin/apt-get')) {
-    console.log('Chromium is missing: installing Debian\'s chromium package ...');
+    console.log("Chromium is missing: installing Debian's chromium package ...");
     const r = spawnSync('sh', ['-c', 'apt-get update && apt-get install -y chromium'], { stdio: 'inherit' });
     if (r.status === 0) path = findChromium();
   }

@@ -86,7 +86,8 @@ if (!e2eBuilt) {
     passed += (e2e.stats?.expected ?? 0) + (e2e.stats?.flaky ?? 0);
     failed += e2e.stats?.unexpected ?? 0;
     skipped += e2e.stats?.skipped ?? 0;
-    for (const error of e2e.errors ?? []) problems.push(`browser tests could not run: ${firstLine(error.message ?? error.value ?? 'an error outside the tests')}`);
+    for (const error of e2e.errors ?? [])
+      problems.push(`browser tests could not run: ${firstLine(error.message ?? error.value ?? 'an error outside the tests')}`);
     if (!e2eRun.ok && !e2e.stats?.unexpected && !e2e.errors?.length) problems.push(`browser tests failed: the run ${e2eRun.why}`);
   }
 }

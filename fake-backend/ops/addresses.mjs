@@ -10,7 +10,12 @@ const isPrimary = (value) => value === 1 || value === true || value === '1' || v
 
 // Ids are unique over all retailers, as a database's would be.
 const nextId = (state) =>
-  Math.max(100, ...Object.values(state.addresses ?? {}).flat().map((a) => Number(a.addressId) || 0)) + 1;
+  Math.max(
+    100,
+    ...Object.values(state.addresses ?? {})
+      .flat()
+      .map((a) => Number(a.addressId) || 0),
+  ) + 1;
 
 const findOwn = (state, retailer, id) => addressesOf(state, retailer).find((a) => String(a.addressId) === String(id ?? ''));
 
@@ -42,7 +47,11 @@ export default function register(api) {
   api.op('deleteaddress', ({ state, retailer, query }) => {
     const found = findOwn(state, retailer, query.addressId);
     if (!found) return { code: 0, message: NOT_FOUND };
-    store(state, retailer, addressesOf(state, retailer).filter((a) => a !== found));
+    store(
+      state,
+      retailer,
+      addressesOf(state, retailer).filter((a) => a !== found),
+    );
     return { code: 1, message: 'Address deleted' };
   });
 

@@ -20,9 +20,7 @@ export default function register(api) {
     ({ state, body }) => {
       const loginType = Number(body?.loginType);
       if (loginType === 1) {
-        const retailer = (state.retailers ?? []).find(
-          (r) => body.username === r.username && body.password === r.password,
-        );
+        const retailer = (state.retailers ?? []).find((r) => body.username === r.username && body.password === r.password);
         return retailer ? signedIn(retailer) : { code: 0, message: 'Invalid username or password' };
       }
       if (loginType === 2) {

@@ -7,7 +7,9 @@ const MAX_SUGGESTIONS = 8;
 export default function register(api) {
   // Suggestions are product names holding the keyword; an empty keyword suggests nothing.
   api.op('getItemsListByKeyword', ({ state, query }) => {
-    const keyword = String(query.keyword ?? '').trim().toLowerCase();
+    const keyword = String(query.keyword ?? '')
+      .trim()
+      .toLowerCase();
     if (!keyword) return { code: 1, message: 'ok', data: [] };
     const names = [];
     for (const p of state.products ?? []) {

@@ -26,7 +26,8 @@ const shown = (value) => {
 const today = () => new Date().toISOString().slice(0, 10);
 
 const productName = (state, id) => (state.products ?? []).find((p) => same(p.id, id))?.itemName ?? `Product ${id}`;
-const lineTotal = (line) => (line.total !== undefined ? num(line.total) : round2(num(line.price) * num(line.count) - num(line.discount) + num(line.tax)));
+const lineTotal = (line) =>
+  line.total !== undefined ? num(line.total) : round2(num(line.price) * num(line.count) - num(line.discount) + num(line.tax));
 
 // ---- orders placed in the app ----
 

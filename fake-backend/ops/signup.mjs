@@ -4,11 +4,7 @@ export default function register(api) {
   api.op('getStateMaster', ({ state }) => ({ code: 1, message: 'ok', data: state.stateMaster ?? [] }), { keyed: false });
 
   // The body is the bare state id: a number, or text when the list gave text.
-  api.op(
-    'getCityMaster',
-    ({ state, body }) => ({ code: 1, message: 'ok', data: state.cityMaster?.[String(body)] ?? [] }),
-    { keyed: false },
-  );
+  api.op('getCityMaster', ({ state, body }) => ({ code: 1, message: 'ok', data: state.cityMaster?.[String(body)] ?? [] }), { keyed: false });
 
   api.op(
     'register',
@@ -45,7 +41,9 @@ export default function register(api) {
 
   // The maps service's reverse geocoding: the seeded place nearest to the point.
   api.route('/maps.googleapis.com/maps/api/geocode/json', ({ state, query }) => {
-    const [lat, lng] = String(query.latlng ?? '').split(',').map(Number);
+    const [lat, lng] = String(query.latlng ?? '')
+      .split(',')
+      .map(Number);
     if (!Number.isFinite(lat) || !Number.isFinite(lng)) return { results: [], status: 'INVALID_REQUEST' };
     let best = null;
     let bestDistance = Infinity;

@@ -31,8 +31,7 @@ export const routes: Routes = [
   },
   {
     path: 'forget-password',
-    loadChildren: () =>
-      import('./screens/auth/forget-password/forget-password.module').then((m) => m.ForgetPasswordPageModule),
+    loadChildren: () => import('./screens/auth/forget-password/forget-password.module').then((m) => m.ForgetPasswordPageModule),
     canActivate: [AuthGuard],
   },
   {
@@ -43,8 +42,7 @@ export const routes: Routes = [
   },
   {
     path: 'dashboard/products/details/:id',
-    loadChildren: () =>
-      import('./screens/dashboard/products/details/details.module').then((m) => m.DetailsPageModule),
+    loadChildren: () => import('./screens/dashboard/products/details/details.module').then((m) => m.DetailsPageModule),
     canActivate: [SecureGuard],
   },
   {
@@ -59,8 +57,7 @@ export const routes: Routes = [
   },
   {
     path: 'select-location',
-    loadChildren: () =>
-      import('./screens/select-location/select-location.module').then((m) => m.SelectLocationPageModule),
+    loadChildren: () => import('./screens/select-location/select-location.module').then((m) => m.SelectLocationPageModule),
   },
   {
     path: 'app-update',

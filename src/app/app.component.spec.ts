@@ -56,7 +56,9 @@ describe('AppComponent', () => {
     const app = create();
     router.url = '/dashboard/home';
     app.onBackButton();
-    expect(toast.create).toHaveBeenCalledWith(expect.objectContaining({ message: 'Press again to exit', duration: 1000, position: 'bottom', color: 'dark', cssClass: 'exitToast' }));
+    expect(toast.create).toHaveBeenCalledWith(
+      expect.objectContaining({ message: 'Press again to exit', duration: 1000, position: 'bottom', color: 'dark', cssClass: 'exitToast' }),
+    );
     vi.advanceTimersByTime(2499);
     router.url = '/login';
     app.onBackButton();

@@ -56,14 +56,15 @@ export class AppComponent implements OnInit, OnDestroy {
     this.versions.startReply().subscribe();
     void this.checkInternet();
     // A platform that never reports ready must not keep the splash up for good.
-    void settleWithin(this.platform.ready(), environment.startupWaitMs, 'late').then(() =>
-      setTimeout(() => void this.hideSplash(), 1000),
-    );
+    void settleWithin(this.platform.ready(), environment.startupWaitMs, 'late').then(() => setTimeout(() => void this.hideSplash(), 1000));
     this.subscriptions.add(this.platform.backButton.subscribeWithPriority(10, () => this.onBackButton()));
     // The cloud project's library is heavy; it is brought in once the first screen has shown.
     this.subscriptions.add(
       this.router.events
-        .pipe(filter((e) => e instanceof NavigationEnd), first())
+        .pipe(
+          filter((e) => e instanceof NavigationEnd),
+          first(),
+        )
         .subscribe(() => setTimeout(() => void this.cloud.init(environment.cloudProject), 5000)),
     );
   }

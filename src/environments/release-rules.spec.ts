@@ -28,8 +28,18 @@ describe('the Content-Security-Policy of a build', () => {
   it('lets the release build reach its back end, the maps service and the payment gateway, and nothing else', () => {
     const policy = directives(contentSecurityPolicy(HTTPS));
     expect(policy.get('default-src')).toEqual(["'self'"]);
-    expect(policy.get('script-src')).toEqual(["'self'", 'https://checkout.razorpay.com', 'https://*.googleapis.com', 'https://*.gstatic.com', 'https://*.google.com', 'https://*.ggpht.com', 'https://*.googleusercontent.com']);
-    expect(policy.get('connect-src')).toEqual(expect.arrayContaining(["'self'", 'https://backend.qel-distribution.in', 'https://*.googleapis.com', 'https://*.razorpay.com']));
+    expect(policy.get('script-src')).toEqual([
+      "'self'",
+      'https://checkout.razorpay.com',
+      'https://*.googleapis.com',
+      'https://*.gstatic.com',
+      'https://*.google.com',
+      'https://*.ggpht.com',
+      'https://*.googleusercontent.com',
+    ]);
+    expect(policy.get('connect-src')).toEqual(
+      expect.arrayContaining(["'self'", 'https://backend.qel-distribution.in', 'https://*.googleapis.com', 'https://*.razorpay.com']),
+    );
     // Pictures also from the back end's stored files, on another host of its site.
     expect(policy.get('img-src')).toContain('https://*.qel-distribution.in');
     expect(policy.get('connect-src')).not.toContain('https://*.qel-distribution.in');

@@ -29,7 +29,13 @@ export function insecureSettings(settings: AddressSettings): string[] {
  * Hosts that the maps script, its place search and its tiles load from, as
  * the maps provider lists them; the geocoding address of the settings is one of them.
  */
-const MAPS_SOURCES = ['https://*.googleapis.com', 'https://*.gstatic.com', 'https://*.google.com', 'https://*.ggpht.com', 'https://*.googleusercontent.com'];
+const MAPS_SOURCES = [
+  'https://*.googleapis.com',
+  'https://*.gstatic.com',
+  'https://*.google.com',
+  'https://*.ggpht.com',
+  'https://*.googleusercontent.com',
+];
 const MAPS_STYLES = 'https://fonts.googleapis.com';
 const MAPS_FONTS = 'https://fonts.gstatic.com';
 

@@ -7,7 +7,5 @@ import { Routes } from '@angular/router';
 // route, template and reactive forms. How much of the first download they
 // bring with them, and nothing of the app's own, is what `npm run size`
 // prints beside the bare app.
-export const extraRoutes: Routes = [
-  { path: 'form', loadChildren: () => import('./form/form.module').then((m) => m.FormPageModule) },
-];
+export const extraRoutes: Routes = [{ path: 'form', loadChildren: () => import('./form/form.module').then((m) => m.FormPageModule) }];
 export const extraProviders: Array<Provider | EnvironmentProviders> = [provideHttpClient()];

@@ -1,15 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
-import {
-  AppOrderDetails,
-  FeedbackRequest,
-  Id,
-  OrderMonthGroup,
-  QelOrderDetails,
-  ReturnablePartList,
-  ReturnReason,
-  ReturnRequest,
-} from '../models';
+import { AppOrderDetails, FeedbackRequest, Id, OrderMonthGroup, QelOrderDetails, ReturnablePartList, ReturnReason, ReturnRequest } from '../models';
 import { list, nothing, Outcome, record, rowsOf } from './outcome';
 import { CallOptions, Wire, withParams } from './wire';
 

@@ -29,12 +29,7 @@ export class Wire {
     return this.settle(path, this.api.filePost(path, form, options), read, options);
   }
 
-  private settle<T>(
-    path: string,
-    replies: Observable<ServerReply | undefined>,
-    read: Reader<T>,
-    options: RequestOptions,
-  ): Observable<Outcome<T>> {
+  private settle<T>(path: string, replies: Observable<ServerReply | undefined>, read: Reader<T>, options: RequestOptions): Observable<Outcome<T>> {
     return replies.pipe(
       take(1),
       map((reply) => {

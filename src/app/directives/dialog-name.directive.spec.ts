@@ -11,7 +11,11 @@ describe('dialogTitle', () => {
   };
 
   it.each([
-    ['a toolbar title', '<ion-header><ion-toolbar><ion-title> Select Address </ion-title></ion-toolbar></ion-header><h2>Other</h2>', 'Select Address'],
+    [
+      'a toolbar title',
+      '<ion-header><ion-toolbar><ion-title> Select Address </ion-title></ion-toolbar></ion-header><h2>Other</h2>',
+      'Select Address',
+    ],
     ['the first heading when there is no title bar', '<div><h2 id="t">Order Successful!</h2><h3>x</h3></div>', 'Order Successful!'],
     ['a heading before a later title', '<h2>Profile</h2><ion-title>Later</ion-title>', 'Profile'],
     ['a marked text ahead of any heading', '<span data-dialog-title>Share</span><h2>Not this</h2>', 'Share'],

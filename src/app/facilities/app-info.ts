@@ -25,9 +25,7 @@ export class DeviceAppInfo extends AppInfo {
   }
   async openStoreListing(packageName: string): Promise<void> {
     const id = encodeURIComponent(packageName);
-    const url = Capacitor.getPlatform() === 'ios'
-      ? `itms-apps://itunes.apple.com/app/${id}`
-      : `market://details?id=${id}`;
+    const url = Capacitor.getPlatform() === 'ios' ? `itms-apps://itunes.apple.com/app/${id}` : `market://details?id=${id}`;
     // Only the update screen opens the store; its plugin loads then.
     const { AppLauncher } = await import('@capacitor/app-launcher');
     await AppLauncher.openUrl({ url });

@@ -55,8 +55,14 @@ describe('GatewayCheckout on a phone', () => {
   it.each<[string, () => Promise<unknown>, PaymentOutcome]>([
     ['a result', () => Promise.resolve({ response: {} }), 'paid'],
     ['a rejection', () => Promise.reject(new Error('Payment cancelled')), 'refused'],
-    ['a plugin that throws', () => { throw new Error('not implemented'); }, 'refused'],
-  ])('the native plugin\'s %s decides, and no script is loaded', async (_name, answer, expected) => {
+    [
+      'a plugin that throws',
+      () => {
+        throw new Error('not implemented');
+      },
+      'refused',
+    ],
+  ])("the native plugin's %s decides, and no script is loaded", async (_name, answer, expected) => {
     const plugin = { open: vi.fn(answer) };
     const gateway = new GatewayCheckout(document, true, () => plugin);
     await expect(new Promise((report) => gateway.present(OPTIONS, report))).resolves.toBe(expected);
@@ -64,4 +70,3 @@ describe('GatewayCheckout on a phone', () => {
     expect(scripts()).toEqual([]);
   });
 });
-

@@ -79,7 +79,7 @@ describe('GatewayPaymentSheet', () => {
       return { outcome, checkout: FakeGatewayCheckout.made.at(-1)! };
     }
 
-    it('opens the gateway\'s checkout with the options and its callbacks', async () => {
+    it("opens the gateway's checkout with the options and its callbacks", async () => {
       const { checkout } = await opened();
       expect(checkout.opened).toBe(true);
       expect(checkout.options).toMatchObject(OPTIONS);
@@ -123,7 +123,7 @@ describe('GatewayPaymentSheet', () => {
       await expect(outcome).resolves.toBe('refused');
     });
 
-    it('a script without the gateway\'s checkout in it is a refusal', async () => {
+    it("a script without the gateway's checkout in it is a refusal", async () => {
       const { outcome } = await opened(false);
       await expect(outcome).resolves.toBe('refused');
     });

@@ -62,13 +62,11 @@ export class GooglePlaceMap extends PlaceMap {
           setOptions({ key: environment.GOOGLE_APIKEY, v: '3.exp', libraries: ['places'] });
           this.optionsSet = true;
         }
-        return Promise.all([importLibrary('maps'), importLibrary('places'), importLibrary('geocoding')]).then(
-          ([maps, places, geocoding]) => ({
-            maps,
-            autocomplete: new places.AutocompleteService(),
-            geocoder: new geocoding.Geocoder(),
-          }),
-        );
+        return Promise.all([importLibrary('maps'), importLibrary('places'), importLibrary('geocoding')]).then(([maps, places, geocoding]) => ({
+          maps,
+          autocomplete: new places.AutocompleteService(),
+          geocoder: new geocoding.Geocoder(),
+        }));
       });
       this.loading = loading;
       // A failed load is tried again the next time the map is needed.

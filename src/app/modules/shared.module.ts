@@ -12,7 +12,15 @@ import { UnitChooserPopoverComponent } from '../components/unit-chooser-popover/
 @NgModule({
   imports: [CommonModule, IonicModule, DirectivesModule],
   declarations: [ProductComponent, ProductSkeletonComponent, CarouselBannersComponent, UnitChooserPopoverComponent, SliderDirective],
-  exports: [DirectivesModule, ProductComponent, ProductSkeletonComponent, CarouselBannersComponent, UnitChooserPopoverComponent, SliderDirective, FailureLineModule],
+  exports: [
+    DirectivesModule,
+    ProductComponent,
+    ProductSkeletonComponent,
+    CarouselBannersComponent,
+    UnitChooserPopoverComponent,
+    SliderDirective,
+    FailureLineModule,
+  ],
   // <swiper-container> and <swiper-slide> are web components, not Angular ones.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })

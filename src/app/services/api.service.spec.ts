@@ -98,7 +98,10 @@ describe('APIServices and the header rule', () => {
   ])('on %s: completes without a reply, reports, tells the retailer, and ends the caller busy state', (_l, fail) => {
     let busy = true;
     const next = vi.fn();
-    api.get('retailers/getBanners').pipe(finalize(() => (busy = false))).subscribe(next);
+    api
+      .get('retailers/getBanners')
+      .pipe(finalize(() => (busy = false)))
+      .subscribe(next);
     fail(http.expectOne(base + 'retailers/getBanners'));
     expect(next).not.toHaveBeenCalled();
     expect(busy).toBe(false);
@@ -110,7 +113,10 @@ describe('APIServices and the header rule', () => {
     vi.useFakeTimers();
     try {
       let done = false;
-      api.get('retailers/getBanners', { report: 'log' }).pipe(finalize(() => (done = true))).subscribe();
+      api
+        .get('retailers/getBanners', { report: 'log' })
+        .pipe(finalize(() => (done = true)))
+        .subscribe();
       const req = http.expectOne(base + 'retailers/getBanners');
       vi.advanceTimersByTime(environment.requestTimeoutMs + 1);
       expect(done).toBe(true);
@@ -164,7 +170,10 @@ describe('a key the back end no longer accepts', () => {
         { provide: ErrorHandler, useValue: { handleError } },
         { provide: RequestFailureNotice, useValue: { show } },
         { provide: CartService, useValue: cart },
-        { provide: ToastController, useValue: { create: async (o: { message: string; color: string }) => (toasts.push(o), { present: async () => undefined }) } },
+        {
+          provide: ToastController,
+          useValue: { create: async (o: { message: string; color: string }) => (toasts.push(o), { present: async () => undefined }) },
+        },
       ],
     });
     api = TestBed.inject(APIServices);
@@ -186,37 +195,43 @@ describe('a key the back end no longer accepts', () => {
   it.each([
     ['HTTP 401', 401],
     ['HTTP 403', 403],
-  ])('%s on one of several keyed requests signs out once, quietly ends the others, and no request carries the old key after it', async (_name, status) => {
-    const ends: string[] = [];
-    const replies = vi.fn();
-    for (const op of ['getAllSchemes', 'myTempOrders', 'reloadOperation']) {
-      api.get('retailers/' + op).pipe(finalize(() => ends.push(op))).subscribe(replies);
-    }
-    const [refused, ...inFlight] = ['getAllSchemes', 'myTempOrders', 'reloadOperation'].map((op) => http.expectOne(base + 'retailers/' + op));
-    expect(refused.request.headers.get('Apikey')).toBe('key-1');
+  ])(
+    '%s on one of several keyed requests signs out once, quietly ends the others, and no request carries the old key after it',
+    async (_name, status) => {
+      const ends: string[] = [];
+      const replies = vi.fn();
+      for (const op of ['getAllSchemes', 'myTempOrders', 'reloadOperation']) {
+        api
+          .get('retailers/' + op)
+          .pipe(finalize(() => ends.push(op)))
+          .subscribe(replies);
+      }
+      const [refused, ...inFlight] = ['getAllSchemes', 'myTempOrders', 'reloadOperation'].map((op) => http.expectOne(base + 'retailers/' + op));
+      expect(refused.request.headers.get('Apikey')).toBe('key-1');
 
-    refused.flush('', { status, statusText: 'Refused' });
-    // The others end at once, unanswered, without a word.
-    expect(inFlight.map((r) => r.cancelled)).toEqual([true, true]);
-    expect(ends.sort()).toEqual(['getAllSchemes', 'myTempOrders', 'reloadOperation']);
-    expect(replies).not.toHaveBeenCalled();
-    expect(storage.data).toEqual({});
+      refused.flush('', { status, statusText: 'Refused' });
+      // The others end at once, unanswered, without a word.
+      expect(inFlight.map((r) => r.cancelled)).toEqual([true, true]);
+      expect(ends.sort()).toEqual(['getAllSchemes', 'myTempOrders', 'reloadOperation']);
+      expect(replies).not.toHaveBeenCalled();
+      expect(storage.data).toEqual({});
 
-    await signedOut();
-    expect(navigateRoot.mock.calls).toEqual([['/types', { replaceUrl: true }]]);
-    expect(toasts).toEqual([expect.objectContaining({ message: SESSION_ENDED_MESSAGE })]);
-    expect(cart.resetCart).toHaveBeenCalledTimes(1);
-    expect(cart.selectedAddress).toBeUndefined();
-    expect(device.values.size).toBe(0);
-    expect((TestBed.inject(FileViewer) as FakeFileViewer).cachedFiles()).toEqual([]);
-    expect(handleError).not.toHaveBeenCalled();
-    expect(show).not.toHaveBeenCalled();
+      await signedOut();
+      expect(navigateRoot.mock.calls).toEqual([['/types', { replaceUrl: true }]]);
+      expect(toasts).toEqual([expect.objectContaining({ message: SESSION_ENDED_MESSAGE })]);
+      expect(cart.resetCart).toHaveBeenCalledTimes(1);
+      expect(cart.selectedAddress).toBeUndefined();
+      expect(device.values.size).toBe(0);
+      expect((TestBed.inject(FileViewer) as FakeFileViewer).cachedFiles()).toEqual([]);
+      expect(handleError).not.toHaveBeenCalled();
+      expect(show).not.toHaveBeenCalled();
 
-    api.get('retailers/getAllSchemes').subscribe();
-    const after = http.expectOne(base + 'retailers/getAllSchemes');
-    expect(after.request.headers.has('Apikey')).toBe(false);
-    after.flush('{"response":{"code":0}}');
-  });
+      api.get('retailers/getAllSchemes').subscribe();
+      const after = http.expectOne(base + 'retailers/getAllSchemes');
+      expect(after.request.headers.has('Apikey')).toBe(false);
+      after.flush('{"response":{"code":0}}');
+    },
+  );
 
   it.each([
     ['a refusal with code 0', (r: TestRequest) => r.flush('{"response":{"code":0,"message":"Not allowed"}}'), false],

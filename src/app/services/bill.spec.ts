@@ -257,7 +257,7 @@ describe('rows entering the cart', () => {
     ['the home slider (lists from its own fresh load)', { itemDiscount: [{ ...slab, value: 15 }] }],
     ['the details screen (no lists)', {}],
     ['an offers card (lists the engine no longer holds)', { skuDiscount: [brandSlab] }],
-  ])('a row added from %s is priced by the engine\'s lists: Gear Oil x 12 at 10 % off is 583.20, not 648.00', (_from, lists) => {
+  ])("a row added from %s is priced by the engine's lists: Gear Oil x 12 at 10 % off is 583.20, not 648.00", (_from, lists) => {
     signIn();
     engine.addItemtoCart({ ...gearOil, ...lists, count: 1, unit: 12 });
     http.match((r) => r.url.endsWith('retailers/updateCart')).forEach((r) => r.flush({ response: { code: 1 } }));
@@ -277,7 +277,7 @@ describe('rows entering the cart', () => {
     expect(engine.bill.itemTotal).toBe(583.2);
   });
 
-  it('withSchemes puts the engine\'s lists on a listed product for its tile', () => {
+  it("withSchemes puts the engine's lists on a listed product for its tile", () => {
     signIn();
     expect(engine.withSchemes({ ...gearOil, skuDiscount: [slab] })).toEqual({ ...gearOil, itemDiscount: [slab], brandDiscount: [brandSlab] });
   });

@@ -155,11 +155,7 @@ describe('choosing the slab', () => {
       },
       'item',
     ],
-    [
-      'SKU comes before category and brand',
-      { skuDiscount: [slab({ schemeId: 'sku' })], categoryDiscount: [hit], brandDiscount: [hit] },
-      'sku',
-    ],
+    ['SKU comes before category and brand', { skuDiscount: [slab({ schemeId: 'sku' })], categoryDiscount: [hit], brandDiscount: [hit] }, 'sku'],
     ['category comes before brand', { categoryDiscount: [slab({ schemeId: 'cat' })], brandDiscount: [hit] }, 'cat'],
     ['brand last', { brandDiscount: [slab({ schemeId: 'brand' })] }, 'brand'],
     [
@@ -167,7 +163,11 @@ describe('choosing the slab', () => {
       { itemDiscount: [slab({ min: 100, schemeId: 'no' }), slab({ schemeId: 'first' }), slab({ schemeId: 'second', value: 99 })] },
       'first',
     ],
-    ['a product slab that does not hold lets the SKU slab in', { itemDiscount: [slab({ min: 100 })], skuDiscount: [slab({ schemeId: 'sku' })] }, 'sku'],
+    [
+      'a product slab that does not hold lets the SKU slab in',
+      { itemDiscount: [slab({ min: 100 })], skuDiscount: [slab({ schemeId: 'sku' })] },
+      'sku',
+    ],
     ['a slab without min never matches', { itemDiscount: [slab({ min: undefined })] }, undefined],
     ['a slab of another metric never matches', { itemDiscount: [slab({ metric: 'BOX', min: 0 })] }, undefined],
     ['no lists, no slab', {}, undefined],
@@ -203,7 +203,13 @@ describe('pricing a row', () => {
     ['FLAT 0 changes nothing', { count: 2, itemDiscount: [slab({ value: 0 })] }, 50, 100, ''],
     ['PERCENT 0 changes nothing', { count: 2, itemDiscount: [slab({ type: 'PERCENT', value: '0' })] }, 50, 100, ''],
     ['FREE keeps the price', { count: 2, unit: 6, itemDiscount: [slab({ type: 'FREE', min: 5, value: 1 })] }, 50, 600, '2 Free products added'],
-    ['FREE that floors to 0 still says so', { count: 4, itemDiscount: [slab({ type: 'FREE', min: 3, value: 0.5 })] }, 50, 200, '0 Free products added'],
+    [
+      'FREE that floors to 0 still says so',
+      { count: 4, itemDiscount: [slab({ type: 'FREE', min: 3, value: 0.5 })] },
+      50,
+      200,
+      '0 Free products added',
+    ],
     ['another type is chosen but changes nothing', { count: 2, itemDiscount: [slab({ type: 'CASHBACK' })] }, 50, 100, ''],
     ['price and count sent as text are read as numbers', { price: '47.5', count: '2' }, 47.5, 95, ''],
   ])('%s', (_name, over, unitPrice, line, text) => {
@@ -257,7 +263,13 @@ describe('free goods', () => {
     ['an empty product id means the row own product', { freeProductId: '' }, {}, 7, 2],
     ['min 0 gives none', { min: 0 }, {}, 7, 0],
     ['a missing value gives none', { value: undefined }, {}, 7, 0],
-    ['litres per min times value: 0.5 x 12 = 6 l, min 4, value 3 gives floor(4.5) = 4', { metric: 'L', min: 4, value: 3 }, { perQtyLitre: 0.5 }, 7, 4],
+    [
+      'litres per min times value: 0.5 x 12 = 6 l, min 4, value 3 gives floor(4.5) = 4',
+      { metric: 'L', min: 4, value: 3 },
+      { perQtyLitre: 0.5 },
+      7,
+      4,
+    ],
   ])('%s', (_name, entry, over, productId, freeCount) => {
     const r = row({ id: 7, count: 2, unit: 6, ...over, itemDiscount: [slab({ type: 'FREE', min: 5, value: 1, ...entry })] });
     const h = engine([r]);
@@ -439,8 +451,7 @@ describe('the engine against the step-by-step evaluation', () => {
   function expectSameFree(a: FreeProducts, b: FreeProducts): void {
     const keys = Object.keys(b);
     const same =
-      Object.keys(a).length === keys.length &&
-      keys.every((k) => a[k] && a[k].productId === b[k].productId && a[k].freeCount === b[k].freeCount);
+      Object.keys(a).length === keys.length && keys.every((k) => a[k] && a[k].productId === b[k].productId && a[k].freeCount === b[k].freeCount);
     if (!same) expect(a).toEqual(b);
   }
 
@@ -473,6 +484,10 @@ describe('the engine against the step-by-step evaluation', () => {
 
     emit(p, [...changed], { ...flat, type: 'PERCENT', value: 7.5 });
     emit(p, [...changed], null);
-    emit(p, changed.filter((_r, i) => i % 4), other);
+    emit(
+      p,
+      changed.filter((_r, i) => i % 4),
+      other,
+    );
   });
 });

@@ -19,9 +19,7 @@ export class RequestFailureNotice {
     this.burstStart = now;
     // Requests whose replies change nothing on screen fail outside Angular's zone; the toast is shown inside it.
     this.zone.run(() => {
-      void this.toasts
-        .create({ message: REQUEST_FAILED_MESSAGE, color: 'danger', duration: 3000 })
-        .then((t) => t.present());
+      void this.toasts.create({ message: REQUEST_FAILED_MESSAGE, color: 'danger', duration: 3000 }).then((t) => t.present());
     });
   }
 }

@@ -50,9 +50,7 @@ export class UserService {
   summary(options?: RequestOptions): Observable<Outcome<VolatileData>> {
     return defer(() => {
       const request = this.walletTerms.ask();
-      return this.core
-        .summary(options)
-        .pipe(tap((outcome) => this.walletTerms.told(request, outcome.kind === 'value' ? outcome.value : undefined)));
+      return this.core.summary(options).pipe(tap((outcome) => this.walletTerms.told(request, outcome.kind === 'value' ? outcome.value : undefined)));
     });
   }
 

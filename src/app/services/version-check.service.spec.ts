@@ -20,7 +20,7 @@ describe('VersionCheckService', () => {
     ['still under way', () => undefined],
     ['answered', answered],
     ['failed', failed],
-  ])('at start-up a check reads the root screen\'s request %s, and sends none of its own', (_label, before) => {
+  ])("at start-up a check reads the root screen's request %s, and sends none of its own", (_label, before) => {
     const versions = TestBed.inject(VersionCheckService);
     const atStart: unknown[] = [];
     const atCheck: unknown[] = [];

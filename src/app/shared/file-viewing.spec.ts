@@ -72,7 +72,9 @@ describe('FileViewing', () => {
       dismiss: async () => void events.push('overlay gone'),
     })),
   };
-  const toasts = { create: vi.fn(async (o: { message: string; color: string }) => ({ present: async () => void events.push(`toast ${o.color} ${o.message}`) })) };
+  const toasts = {
+    create: vi.fn(async (o: { message: string; color: string }) => ({ present: async () => void events.push(`toast ${o.color} ${o.message}`) })),
+  };
 
   function setup() {
     events.length = 0;

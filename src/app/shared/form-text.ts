@@ -9,8 +9,7 @@ export function isBlank(value: unknown): boolean {
  * The required check of the forms' text fields: a text of blanks only is as
  * empty as no text. A value filled from a record (a number, say) is present.
  */
-export const requiredText: ValidatorFn = (c: AbstractControl): ValidationErrors | null =>
-  isBlank(c.value) ? { required: true } : null;
+export const requiredText: ValidatorFn = (c: AbstractControl): ValidationErrors | null => (isBlank(c.value) ? { required: true } : null);
 
 /** A text as it is sent: without leading and trailing blanks; any other value as it is. */
 export function trimmed<T>(value: T): T {

@@ -3,12 +3,19 @@ import { withSchemeLists } from './scheme-lists';
 
 const slab = (schemeId: number): SchemeEntry[] => [{ type: 'FLAT', metric: 'PC', min: 1, value: 5, schemeId }];
 const row: ProductRecord = {
-  id: 7, itemCode: 'QEL7', brandId: 2, pcId: 3, skuId: 4,
-  itemDiscount: slab(90), brandDiscount: slab(91), categoryDiscount: slab(92), skuDiscount: slab(93),
+  id: 7,
+  itemCode: 'QEL7',
+  brandId: 2,
+  pcId: 3,
+  skuId: 4,
+  itemDiscount: slab(90),
+  brandDiscount: slab(91),
+  categoryDiscount: slab(92),
+  skuDiscount: slab(93),
 };
 
 describe('withSchemeLists', () => {
-  it('puts the tables\' lists on a copy and leaves off every list the tables lack', () => {
+  it("puts the tables' lists on a copy and leaves off every list the tables lack", () => {
     const tables: SchemeTables = { products: { '7': slab(1) }, brand: {}, sku: { '4': slab(4) } };
     const copy = withSchemeLists(row, tables);
     expect(copy).not.toBe(row);

@@ -53,7 +53,7 @@ describe('signed-in upload forms', () => {
     expect(chosenFileName(name)).toBe(sent);
   });
 
-  it('a data URL without a media type takes the chooser\'s type', () => {
+  it("a data URL without a media type takes the chooser's type", () => {
     const form = fileUploadForm({ dataUrl: 'data:;base64,JVBERi0=', mimeType: 'application/pdf' }, '2')!;
     expect((form.get('filename') as File).type).toBe('application/pdf');
   });

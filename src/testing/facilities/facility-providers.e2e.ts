@@ -101,7 +101,12 @@ export const FACILITY_PROVIDERS: Array<Provider | EnvironmentProviders> = [
     window.qelTestSetup?.(d);
     const zone = inject(NgZone);
     // Throws inside the app, as a failing handler on a screen would.
-    const raise = (message: string) => zone.run(() => setTimeout(() => { throw new Error(message); }));
+    const raise = (message: string) =>
+      zone.run(() =>
+        setTimeout(() => {
+          throw new Error(message);
+        }),
+      );
     // Moves inside the running app, as a tap on an in-app link would.
     const navigate = (url: string) => zone.run(() => injector.get(Router).navigateByUrl(url));
     const cart = () => injector.get(CartService);

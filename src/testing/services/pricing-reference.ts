@@ -31,12 +31,7 @@ export class LiteralPricing {
   }
 
   getEligibleDiscount(row: ProductRecord): SchemeEntry | undefined {
-    const all = [
-      ...(row.itemDiscount ?? []),
-      ...(row.skuDiscount ?? []),
-      ...(row.categoryDiscount ?? []),
-      ...(row.brandDiscount ?? []),
-    ];
+    const all = [...(row.itemDiscount ?? []), ...(row.skuDiscount ?? []), ...(row.categoryDiscount ?? []), ...(row.brandDiscount ?? [])];
     return all.find((e) => this.between(this.quantity(row, e.metric), e.min, e.max));
   }
 

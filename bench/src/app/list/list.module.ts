@@ -41,7 +41,17 @@ interface Card {
       }
     </ion-content>
   `,
-  styles: `.total { padding: 0 12px; font-weight: 600; } .count { display: inline-block; min-width: 32px; text-align: center; }`,
+  styles: `
+    .total {
+      padding: 0 12px;
+      font-weight: 600;
+    }
+    .count {
+      display: inline-block;
+      min-width: 32px;
+      text-align: center;
+    }
+  `,
   standalone: false,
 })
 export class ListPage {

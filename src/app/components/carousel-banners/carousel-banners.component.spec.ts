@@ -86,13 +86,16 @@ describe('CarouselBannersComponent', () => {
       slider.dispatchEvent(new CustomEvent('swipertap', { detail: [{}, pointer], bubbles: true }));
     }
 
-    it.each(['target', 'srcElement'] as const)('on a picture (found through the event %s) resets the filter to its payload and opens the product list', (via) => {
-      const slider = mount(banners);
-      tap(slider, fixture.nativeElement.querySelector('img[id="1"]'), via);
-      expect(setFilter).toHaveBeenCalledWith({ pcId: [9], keyword: 'oil' }, true);
-      expect(setFilter.mock.calls[0][0]).not.toBe(banners[1].payload);
-      expect(navigate).toHaveBeenCalledWith('/dashboard/products');
-    });
+    it.each(['target', 'srcElement'] as const)(
+      'on a picture (found through the event %s) resets the filter to its payload and opens the product list',
+      (via) => {
+        const slider = mount(banners);
+        tap(slider, fixture.nativeElement.querySelector('img[id="1"]'), via);
+        expect(setFilter).toHaveBeenCalledWith({ pcId: [9], keyword: 'oil' }, true);
+        expect(setFilter.mock.calls[0][0]).not.toBe(banners[1].payload);
+        expect(navigate).toHaveBeenCalledWith('/dashboard/products');
+      },
+    );
 
     it('is what the slider reports for a real press and release on a picture', () => {
       mount(banners);

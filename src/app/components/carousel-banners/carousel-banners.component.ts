@@ -36,9 +36,19 @@ const PAGER_STYLES = `
     </swiper-container>
   `,
   styles: `
-    :host { display: block; }
-    .banner-img { display: block; width: 100%; border-radius: 10px; object-fit: cover; }
-    swiper-slide { padding: 0 4px; box-sizing: border-box; }
+    :host {
+      display: block;
+    }
+    .banner-img {
+      display: block;
+      width: 100%;
+      border-radius: 10px;
+      object-fit: cover;
+    }
+    swiper-slide {
+      padding: 0 4px;
+      box-sizing: border-box;
+    }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,

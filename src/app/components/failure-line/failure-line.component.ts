@@ -17,9 +17,23 @@ export const LIST_FAILED_MESSAGE = 'Could not load this list.';
     </div>
   `,
   styles: `
-    .failure-line { display: flex; flex-direction: column; align-items: center; gap: 8px; padding: 32px 24px; text-align: center; }
-    ion-icon { font-size: 40px; color: var(--ion-color-medium-shade, #636469); }
-    .failure-text { margin: 0; font-size: 15px; color: var(--ion-text-color, #000); }
+    .failure-line {
+      display: flex;
+      flex-direction: column;
+      align-items: center;
+      gap: 8px;
+      padding: 32px 24px;
+      text-align: center;
+    }
+    ion-icon {
+      font-size: 40px;
+      color: var(--ion-color-medium-shade, #636469);
+    }
+    .failure-text {
+      margin: 0;
+      font-size: 15px;
+      color: var(--ion-text-color, #000);
+    }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,

@@ -13,7 +13,16 @@ const groups: OrderMonthGroup[] = [
     year: 2026,
     orderCount: 2,
     orders: [
-      { id: 7001, items: 3, status: 'Invoiced', orderNo: 'QD-7001', value: 12.5, orderedOn: '3 Dec 2026', createdType: 'Sales visit', cusApproveStatus: 'Pending' },
+      {
+        id: 7001,
+        items: 3,
+        status: 'Invoiced',
+        orderNo: 'QD-7001',
+        value: 12.5,
+        orderedOn: '3 Dec 2026',
+        createdType: 'Sales visit',
+        cusApproveStatus: 'Pending',
+      },
       { id: 7002, items: 1, status: 'In transit', orderNo: 'QD-7002', value: 80, orderedOn: '4 Dec 2026', cusApproveStatus: 'Rejected' },
     ],
   },

@@ -11,8 +11,18 @@ interface Line {
 
 @Component({
   template: `
-    <order-sections kind="split" [items]="items" [keyOf]="keyOf" [open]="open" [header]="head" [body]="body" (sectionChange)="changes.push($event)"></order-sections>
-    <ng-template #head let-line><p class="title">{{ line.name }}</p></ng-template>
+    <order-sections
+      kind="split"
+      [items]="items"
+      [keyOf]="keyOf"
+      [open]="open"
+      [header]="head"
+      [body]="body"
+      (sectionChange)="changes.push($event)"
+    ></order-sections>
+    <ng-template #head let-line
+      ><p class="title">{{ line.name }}</p></ng-template
+    >
     <ng-template #body let-line><textarea></textarea></ng-template>
   `,
   imports: [OrderSectionsModule],

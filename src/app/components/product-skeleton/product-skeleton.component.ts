@@ -20,15 +20,48 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
     </div>
   `,
   styles: `
-    .product-skeleton { display: block; overflow: hidden; margin: 8px; border-radius: 12px; box-shadow: 0 1px 6px rgba(0, 0, 0, 0.12);
-      background: var(--ion-card-background, var(--ion-item-background, var(--ion-background-color, #fff))); }
-    .tile-body { display: flex; gap: 12px; padding: 12px; }
-    .picture-bar { width: 100px; height: 100px; flex: 0 0 100px; margin: 0; border-radius: 8px; }
-    .details { flex: 1; min-width: 0; }
-    .title-bar { width: 100%; height: 16px; }
-    .description-bar { width: 50%; height: 14px; }
-    .figures { display: flex; gap: 12px; margin-top: 12px; }
-    .figure-bar { width: 40px; height: 28px; margin: 0; }
+    .product-skeleton {
+      display: block;
+      overflow: hidden;
+      margin: 8px;
+      border-radius: 12px;
+      box-shadow: 0 1px 6px rgba(0, 0, 0, 0.12);
+      background: var(--ion-card-background, var(--ion-item-background, var(--ion-background-color, #fff)));
+    }
+    .tile-body {
+      display: flex;
+      gap: 12px;
+      padding: 12px;
+    }
+    .picture-bar {
+      width: 100px;
+      height: 100px;
+      flex: 0 0 100px;
+      margin: 0;
+      border-radius: 8px;
+    }
+    .details {
+      flex: 1;
+      min-width: 0;
+    }
+    .title-bar {
+      width: 100%;
+      height: 16px;
+    }
+    .description-bar {
+      width: 50%;
+      height: 14px;
+    }
+    .figures {
+      display: flex;
+      gap: 12px;
+      margin-top: 12px;
+    }
+    .figure-bar {
+      width: 40px;
+      height: 28px;
+      margin: 0;
+    }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,

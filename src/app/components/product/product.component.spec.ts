@@ -404,17 +404,25 @@ describe('ProductComponent', () => {
     it('opens a dialog with the five targets in order and closes it when one is chosen', async () => {
       // The modal asks for media queries while it presents; jsdom has none.
       vi.stubGlobal('matchMedia', (query: string) => ({
-        matches: false, media: query, addListener() {}, removeListener() {}, addEventListener() {}, removeEventListener() {},
+        matches: false,
+        media: query,
+        addListener() {},
+        removeListener() {},
+        addEventListener() {},
+        removeEventListener() {},
       }));
       mount();
       click('.share-button');
       expect(fixture.componentInstance.shareOpen).toBe(true);
       const modal = q('ion-modal.share-dialog') as HTMLElement & { isOpen?: boolean };
       expect(modal.isOpen).toBe(true);
-      await vi.waitFor(() => {
-        fixture.detectChanges();
-        expect(document.querySelector('.share-target')).not.toBeNull();
-      }, { timeout: 3000 });
+      await vi.waitFor(
+        () => {
+          fixture.detectChanges();
+          expect(document.querySelector('.share-target')).not.toBeNull();
+        },
+        { timeout: 3000 },
+      );
       // Ionic moves a presented dialog to the top of the document.
       expect(document.querySelector('.share-title')!.textContent).toBe('Share');
       const choices = Array.from(document.querySelectorAll('.share-target'));
@@ -423,10 +431,13 @@ describe('ProductComponent', () => {
       fixture.detectChanges();
       expect(modal.isOpen).toBe(false);
       // Closing by any way (a tap outside included) ends in didDismiss, which takes the dialog away.
-      await vi.waitFor(() => {
-        fixture.detectChanges();
-        expect(document.querySelector('ion-modal')).toBeNull();
-      }, { timeout: 3000 });
+      await vi.waitFor(
+        () => {
+          fixture.detectChanges();
+          expect(document.querySelector('ion-modal')).toBeNull();
+        },
+        { timeout: 3000 },
+      );
       expect(fixture.componentInstance.shareOpen).toBe(false);
     });
 
@@ -454,9 +465,7 @@ describe('ProductComponent', () => {
       mount({ product: { ...product, id: '7/../../login?x=1#y' } });
       fixture.componentInstance.share(SHARE_TARGETS[0]);
       await vi.waitFor(() => expect(sharing.shared.length).toBe(1));
-      expect(sharing.shared[0].url).toBe(
-        `http://${environment.shareLinkHost}/dashboard/products/details/7%2F..%2F..%2Flogin%3Fx%3D1%23y`,
-      );
+      expect(sharing.shared[0].url).toBe(`http://${environment.shareLinkHost}/dashboard/products/details/7%2F..%2F..%2Flogin%3Fx%3D1%23y`);
     });
 
     it('shows nothing and raises nothing when sharing fails', async () => {

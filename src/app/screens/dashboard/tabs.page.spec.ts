@@ -32,8 +32,7 @@ describe('tab bar visibility', () => {
 });
 
 describe('TabsPage', () => {
-  const row = (itemCode: string, count: number, unit = 1): CartRow =>
-    ({ id: itemCode, itemCode, count, unit, price: 10, tax: 0 });
+  const row = (itemCode: string, count: number, unit = 1): CartRow => ({ id: itemCode, itemCode, count, unit, price: 10, tax: 0 });
 
   function create() {
     const events = new Subject<unknown>();

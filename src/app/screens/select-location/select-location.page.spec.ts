@@ -20,8 +20,7 @@ const place = (formatted_address: string): GeocodeResult => ({
 const MG_ROAD = place('MG Road, Bengaluru');
 const KORAMANGALA = place('Koramangala, Bengaluru');
 
-const geocodeUrl = (lat: number, lng: number) =>
-  `${environment.LOCATION_API}${lat},${lng}&key=${environment.GOOGLE_APIKEY}`;
+const geocodeUrl = (lat: number, lng: number) => `${environment.LOCATION_API}${lat},${lng}&key=${environment.GOOGLE_APIKEY}`;
 
 function setup() {
   const nav = { back: vi.fn(async () => undefined), navigateBack: vi.fn(async () => true) };

@@ -80,7 +80,13 @@ function setup() {
       const page = TestBed.runInInjectionContext(() => new SignupPage());
       page.ngOnInit();
       http.expectOne(url('retailers/getStateMaster')).flush({
-        response: { code: 1, data: [{ id: 29, state: 'Karnataka' }, { id: 33, state: 'Tamil Nadu' }] },
+        response: {
+          code: 1,
+          data: [
+            { id: 29, state: 'Karnataka' },
+            { id: 33, state: 'Tamil Nadu' },
+          ],
+        },
       });
       await settle();
       return page;
@@ -399,9 +405,7 @@ describe('SignupPage registration', () => {
 describe('SignupPage documents', () => {
   function sentFields(body: FormData) {
     const fields: object[] = [];
-    body.forEach((v, name) =>
-      fields.push(typeof v === 'string' ? { name, value: v } : { name, file: v.name, type: v.type }),
-    );
+    body.forEach((v, name) => fields.push(typeof v === 'string' ? { name, value: v } : { name, file: v.name, type: v.type }));
     return fields;
   }
   const asset = (id: number): UploadedAsset => ({ id, url: `https://f.example/doc-${id}.pdf`, name: `doc-${id}.pdf` });

@@ -4,14 +4,7 @@ import { ActionSheetController, AlertController, LoadingController } from '@ioni
 import { finalize, Subscription } from 'rxjs';
 import { PhotoCamera } from '../../../facilities/camera';
 import { FileChooser } from '../../../facilities/file-chooser';
-import {
-  CityMasterRow,
-  Id,
-  MapSelection,
-  StateMasterRow,
-  UploadedAsset,
-  UploadKind,
-} from '../../../models';
+import { CityMasterRow, Id, MapSelection, StateMasterRow, UploadedAsset, UploadKind } from '../../../models';
 import { APIServices } from '../../../services/api.service';
 import { SignupConnector } from '../../../connectors/signup.connector';
 import { loadState } from '../../../shared/load-state';
@@ -302,5 +295,4 @@ export class SignupPage implements OnInit, OnDestroy {
   async viewFile(url: string): Promise<void> {
     await this.files.view(url);
   }
-
 }

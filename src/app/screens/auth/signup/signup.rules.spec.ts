@@ -98,7 +98,14 @@ describe('sign-up validity and body', () => {
 
   it('sends the texts without the blanks around them', () => {
     const form = buildRegisterForm();
-    form.setValue({ ...filled, retailerName: '  Sri Ganesh Auto Parts ', ownerName: ' Ganesh Rao', address: '12 MG Road  ', area: ' Indiranagar ', zone: '  ' });
+    form.setValue({
+      ...filled,
+      retailerName: '  Sri Ganesh Auto Parts ',
+      ownerName: ' Ganesh Rao',
+      address: '12 MG Road  ',
+      area: ' Indiranagar ',
+      zone: '  ',
+    });
     expect(JSON.stringify(registrationBody(form, extras))).toBe(
       JSON.stringify({
         retName: 'Sri Ganesh Auto Parts',

@@ -154,9 +154,9 @@ describe('HomePage', () => {
 
   it('opens the offer pop-up first and the lapsed notice over it, telling the server of the lapse', async () => {
     await openHome({ apikey: 'k1', modalStatus: 'true', modalInfo: { offerType: 'Bonus', offerPrice: 100 } });
-    http.expectOne(url('reloadOperation')).flush(
-      ok({ ...SUMMARY, currentSignUpBonus: 250, showExpiryAlert: '1', offerImage: { offerImagePath: '/o.png', offerImageId: 7 } }),
-    );
+    http
+      .expectOne(url('reloadOperation'))
+      .flush(ok({ ...SUMMARY, currentSignUpBonus: 250, showExpiryAlert: '1', offerImage: { offerImagePath: '/o.png', offerImageId: 7 } }));
     const change = http.expectOne(url('ChangeSignUpBonusStatus'));
     expect(change.request.method).toBe('POST');
     expect(change.request.body).toBe('{}');
@@ -319,11 +319,7 @@ describe('HomePage', () => {
     vi.useFakeTimers();
     const complete = vi.fn();
     page.refreshPage({ target: { complete } });
-    expect(http.match(() => true).map((r) => r.request.url)).toEqual([
-      url('getPcWithSchemes'),
-      url('getAllSchemes'),
-      url('getBanners'),
-    ]);
+    expect(http.match(() => true).map((r) => r.request.url)).toEqual([url('getPcWithSchemes'), url('getAllSchemes'), url('getBanners')]);
     vi.advanceTimersByTime(799);
     expect(complete).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);
@@ -365,7 +361,7 @@ describe('HomePage', () => {
     expect(page.data).toEqual(SUMMARY);
   });
 
-  it('a refused summary on a return to home keeps the header and tells the server\'s text', async () => {
+  it("a refused summary on a return to home keeps the header and tells the server's text", async () => {
     const page = await openHome();
     http.expectOne(url('reloadOperation')).flush(ok(SUMMARY));
     answerLoads();

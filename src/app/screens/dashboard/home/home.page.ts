@@ -226,9 +226,7 @@ export class HomePage implements OnInit {
   }
 
   presentOfferAlert(): void {
-    void this.createPopUp({ component: AdvertisementModalComponent, cssClass: 'advertisement-modal' }).then((modal) =>
-      modal.present(),
-    );
+    void this.createPopUp({ component: AdvertisementModalComponent, cssClass: 'advertisement-modal' }).then((modal) => modal.present());
   }
 
   clearModalStatus(): void {

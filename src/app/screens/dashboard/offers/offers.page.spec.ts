@@ -107,7 +107,7 @@ describe('OffersPage', () => {
     expect(page.canLoadMore).toBe(true);
   });
 
-  it('appends further pages, takes each page\'s banners and stops offering more at the total, given as text', () => {
+  it("appends further pages, takes each page's banners and stops offering more at the total, given as text", () => {
     page.ngOnInit();
     answer(asked(1, '1'), { banners: [banner('a.png')], records: offers(1, 10), totalCount: '25' });
 
@@ -130,7 +130,7 @@ describe('OffersPage', () => {
     expect(completed(after)).toHaveBeenCalled();
   });
 
-  it('decorates each record from the engine\'s tables as they stand when the page arrives', () => {
+  it("decorates each record from the engine's tables as they stand when the page arrives", () => {
     page.ngOnInit();
     const req = asked(1, '1');
     engine.itemDiscount = { '1': slab(11) };
@@ -141,7 +141,7 @@ describe('OffersPage', () => {
     expect(page.products.every((p) => p.brandDiscount?.[0].schemeId === 12)).toBe(true);
   });
 
-  it('a basis choice empties the list, asks page 1 of that basis as text and drops the earlier basis\'s late page', () => {
+  it("a basis choice empties the list, asks page 1 of that basis as text and drops the earlier basis's late page", () => {
     page.ngOnInit();
     answer(asked(1, '1'), { banners: [banner('a.png')], records: offers(1, 10), totalCount: 25 });
     const more = pull();

@@ -1,5 +1,17 @@
 import { ProductFilter, ProductRecord, SchemeTables } from '../../../models';
-import { continuesList, cutText, hasMorePages, inBlocks, isFastMovingType, listKey, markEntries, markedIds, redecorate, unmark, withSchemes } from './products.rules';
+import {
+  continuesList,
+  cutText,
+  hasMorePages,
+  inBlocks,
+  isFastMovingType,
+  listKey,
+  markEntries,
+  markedIds,
+  redecorate,
+  unmark,
+  withSchemes,
+} from './products.rules';
 
 describe('cutText', () => {
   it.each([
@@ -118,7 +130,11 @@ describe('continuesList', () => {
   const shown = listKey(f({ keyword: 'oil', campaign: { a: 1, b: 2 } }));
   it.each([
     ['the next page of the same list', f({ PageNo: 2, keyword: 'oil', campaign: { a: 1, b: 2 }, reset: false }), true],
-    ['the same list with its members set in another order', { keyword: 'oil', PageNo: 3, campaign: { b: 2, a: 1 }, itemId: [], pcId: [], brandId: [1], skuId: [] }, true],
+    [
+      'the same list with its members set in another order',
+      { keyword: 'oil', PageNo: 3, campaign: { b: 2, a: 1 }, itemId: [], pcId: [], brandId: [1], skuId: [] },
+      true,
+    ],
     ['page 1 of the same list', f({ keyword: 'oil', campaign: { a: 1, b: 2 } }), false],
     ['a page with reset', f({ PageNo: 2, keyword: 'oil', campaign: { a: 1, b: 2 }, reset: true }), false],
     ['page 2 of another keyword', f({ PageNo: 2, keyword: 'coolant', campaign: { a: 1, b: 2 } }), false],

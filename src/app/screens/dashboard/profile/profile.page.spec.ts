@@ -352,7 +352,13 @@ describe('ProfilePage photo', () => {
     expect(s.toasts.made.map((t) => [t.opts.message, t.opts.color])).toEqual([['Photo saved', 'success']]);
     void page.uploadUserImage();
     await settle();
-    expect(s.sheets.last!.opts.buttons.map((b: any) => b.text)).toEqual(['View Image', 'Delete Image', 'Take Photo', 'Select from Library', 'Cancel']);
+    expect(s.sheets.last!.opts.buttons.map((b: any) => b.text)).toEqual([
+      'View Image',
+      'Delete Image',
+      'Take Photo',
+      'Select from Library',
+      'Cancel',
+    ]);
   });
 
   it.each([

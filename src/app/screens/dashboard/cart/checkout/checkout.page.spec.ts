@@ -21,7 +21,17 @@ import {
 } from './checkout.page';
 import { buildCheckoutOrder } from './checkout.rules';
 import { COUPON_REMOVED } from '../../../../services/cart.service';
-import { brandCoupon, caseRow, engineTestProviders, flat24, plainRow, settle, shop, TABLES, tellWallet } from '../../../../../testing/screens/checkout.testing';
+import {
+  brandCoupon,
+  caseRow,
+  engineTestProviders,
+  flat24,
+  plainRow,
+  settle,
+  shop,
+  TABLES,
+  tellWallet,
+} from '../../../../../testing/screens/checkout.testing';
 // Brings the screen's module into the build, so its template compiles with the module's controls.
 import './checkout.module';
 

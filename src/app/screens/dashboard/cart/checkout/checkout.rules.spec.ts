@@ -4,27 +4,61 @@ import { CartRow } from '../../../../models';
 import { CartService } from '../../../../services/cart.service';
 import { roundMoney } from '../../../../services/pricing';
 import { buildCheckoutOrder, isPlaceableTotal, paymentOptions } from './checkout.rules';
-import { brandCoupon, caseRow, engineTestProviders, freeRow, litreRow, plainRow, shop, tellWallet } from '../../../../../testing/screens/checkout.testing';
+import {
+  brandCoupon,
+  caseRow,
+  engineTestProviders,
+  freeRow,
+  litreRow,
+  plainRow,
+  shop,
+  tellWallet,
+} from '../../../../../testing/screens/checkout.testing';
 
 const WIRE_ORDER = [
-  'products', 'freeProducts', 'addressId', 'coupon', 'walletAmount',
-  'itemTotal', 'tax', 'total', 'netTotal', 'walletUsed', 'paymentType', 'schemes',
+  'products',
+  'freeProducts',
+  'addressId',
+  'coupon',
+  'walletAmount',
+  'itemTotal',
+  'tax',
+  'total',
+  'netTotal',
+  'walletUsed',
+  'paymentType',
+  'schemes',
 ];
 
 /** The line of a row priced at `unitPrice` per piece, money to the paisa as the bill sends it. */
 function line(row: CartRow, unitPrice: number, lineTotal = unitPrice * row.unit * Number(row.count)) {
   const pieces = row.unit * Number(row.count);
   return {
-    id: row.id, brandId: row.brandId, pcId: row.pcId, skuId: row.skuId, unit: row.unit, count: row.count,
-    perQtyLitre: row.perQtyLitre, quantity: pieces, price: row.price, discountUnitPrice: roundMoney(unitPrice),
-    discountedTotal: lineTotal, total: pieces * Number(row.price), tax: row.tax,
+    id: row.id,
+    brandId: row.brandId,
+    pcId: row.pcId,
+    skuId: row.skuId,
+    unit: row.unit,
+    count: row.count,
+    perQtyLitre: row.perQtyLitre,
+    quantity: pieces,
+    price: row.price,
+    discountUnitPrice: roundMoney(unitPrice),
+    discountedTotal: lineTotal,
+    total: pieces * Number(row.price),
+    tax: row.tax,
   };
 }
 
 /** Every money member of a body, as the back end parses it. */
 function moneyMembers(body: ReturnType<typeof buildCheckoutOrder>): number[] {
   return [
-    body.walletAmount, body.itemTotal, body.tax, body.total, body.netTotal, body.walletUsed,
+    body.walletAmount,
+    body.itemTotal,
+    body.tax,
+    body.total,
+    body.netTotal,
+    body.walletUsed,
     ...body.products.flatMap((l) => [l.discountUnitPrice, l.discountedTotal, l.total]),
   ];
 }
@@ -65,7 +99,7 @@ describe('buildCheckoutOrder', () => {
     });
   });
 
-  it('a coupon and wallet money: coupon lines and piece prices to the paisa, the coupon\'s scheme id, the wallet taken off', () => {
+  it("a coupon and wallet money: coupon lines and piece prices to the paisa, the coupon's scheme id, the wallet taken off", () => {
     tellWallet(1000, 10);
     engine.cart.next([caseRow, plainRow]);
     engine.applyCoupon(brandCoupon);
@@ -100,7 +134,7 @@ describe('buildCheckoutOrder', () => {
     expect(sent().schemes).toEqual({});
   });
 
-  it('reads the free goods after pricing the lines, so a stale entry of the rows\' earlier lists is gone', () => {
+  it("reads the free goods after pricing the lines, so a stale entry of the rows' earlier lists is gone", () => {
     engine.cart.next([freeRow]);
     expect(engine.freeProducts).toEqual({ '4': { productId: 4, freeCount: 1 } });
     // Fresh lists without the free slab, as the checkout's re-check puts them on.
@@ -115,7 +149,15 @@ describe('buildCheckoutOrder', () => {
 
   it('sends no money member with more than two decimals, whatever noise the pricing leaves', () => {
     tellWallet(5000, 7);
-    const third: CartRow = { ...plainRow, id: 8, itemCode: 'QEL1008', price: 30.7, count: 3, tax: 28, itemDiscount: [{ type: 'FLAT', metric: 'PC', min: 1, value: 10, schemeId: 9 }] };
+    const third: CartRow = {
+      ...plainRow,
+      id: 8,
+      itemCode: 'QEL1008',
+      price: 30.7,
+      count: 3,
+      tax: 28,
+      itemDiscount: [{ type: 'FLAT', metric: 'PC', min: 1, value: 10, schemeId: 9 }],
+    };
     engine.cart.next([third, { ...plainRow, price: 51.3, count: 7 }]);
     const body = buildCheckoutOrder(engine.bill, '1');
     for (const amount of moneyMembers(body)) expect(Math.round(amount * 100) / 100).toBe(amount);
@@ -140,7 +182,7 @@ describe('isPlaceableTotal', () => {
 describe('paymentOptions', () => {
   const LOGO = 'data:image/png;base64,AAAA';
 
-  it('builds the record in the gateway\'s order, passing the amount on exactly as received', () => {
+  it("builds the record in the gateway's order, passing the amount on exactly as received", () => {
     const options = paymentOptions({ payableAmt: 141139.8, orderId: 'order_1', mblNo: '9876543210', email: 'shop@example.in' }, 'key-1', LOGO);
     expect(Object.keys(options)).toEqual(['key', 'amount', 'description', 'image', 'order_id', 'currency', 'name', 'prefill', 'theme']);
     expect(options).toEqual({

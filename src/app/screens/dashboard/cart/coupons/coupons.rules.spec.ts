@@ -2,7 +2,13 @@ import { Coupon } from '../../../../models';
 import { findCoupon, isUsed } from './coupons.rules';
 
 const coupon = (couponCode: string, more: Partial<Coupon> = {}): Coupon => ({
-  couponCode, type: 'FLAT', value: 10, min: 100, offerLevel: 'BRAND', appliedParts: [1], ...more,
+  couponCode,
+  type: 'FLAT',
+  value: 10,
+  min: 100,
+  offerLevel: 'BRAND',
+  appliedParts: [1],
+  ...more,
 });
 
 describe('findCoupon', () => {

@@ -71,7 +71,7 @@ describe('DetailsPage', () => {
     ['/dashboard/products/details/Ab%2B9', 'Ab%2B9'],
     ['/dashboard/products/details/42?ref=share', '42'],
     ['/dashboard/details/42', '42'],
-  ])('%s asks for encryptId %s as text and takes the products in the reply order, with the engine\'s scheme lists', (url, id) => {
+  ])("%s asks for encryptId %s as text and takes the products in the reply order, with the engine's scheme lists", (url, id) => {
     const page = open(url);
     expect(page.productsLoaded).toBe(false);
     const req = http.expectOne(productsUrl);

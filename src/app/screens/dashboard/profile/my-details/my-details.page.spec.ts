@@ -66,7 +66,15 @@ describe('details sheets: messages, red frames and what Save lets through', () =
     ['branch of blanks', 'kyc', { branch: '  ' }, 'branch', ' Branch is mandatory ', true, false],
     ['PAN of blanks', 'kyc', { panNo: '  ' }, 'panNo', ' PAN Number is mandatory ', true, false],
     ['IFSC of blanks', 'kyc', { ifsc: '           ' }, 'ifsc', ' IFSC Code is mandatory ', true, false],
-    ['account and confirmation of blanks', 'kyc', { accountNo: '  ', reEnterAccountNo: '  ' }, 'reEnterAccountNo', ' Confirm Account Number is mandatory ', true, false],
+    [
+      'account and confirmation of blanks',
+      'kyc',
+      { accountNo: '  ', reEnterAccountNo: '  ' },
+      'reEnterAccountNo',
+      ' Confirm Account Number is mandatory ',
+      true,
+      false,
+    ],
     ['a 3-letter PAN', 'kyc', { panNo: 'ABC' }, 'panNo', null, false, true],
     ['empty PAN', 'kyc', { panNo: '' }, 'panNo', ' PAN Number is mandatory ', true, false],
     ['empty GST and Aadhar', 'kyc', { gstNo: '', aadharNo: '' }, 'gstNo', null, false, true],
@@ -86,7 +94,7 @@ describe('details sheets: messages, red frames and what Save lets through', () =
 });
 
 describe('KYC values on the card and in the body', () => {
-  it('sends both sheets\' texts without the blanks around them, a number as it came', () => {
+  it("sends both sheets' texts without the blanks around them, a number as it came", () => {
     const basic = buildBasicInfoForm();
     basic.setValue({ retailerName: ' Kumar Auto Spares ', ownerName: 'Ravi Kumar  ', mobileNumber: '9876543210', alternateMblNo: '  ' });
     expect(basic.valid).toBe(false);
@@ -96,7 +104,13 @@ describe('KYC values on the card and in the body', () => {
     const kyc = buildKycForm();
     fillKyc(kyc, { ...RECORD, accNum: 30012345678, bankName: ' State Bank ', branch: 'MG Road ', upiId: ' ravi@upi ' });
     expect(kyc.valid).toBe(true);
-    expect(kycBody(kyc)).toMatchObject({ bankName: 'State Bank', branch: 'MG Road', upiId: 'ravi@upi', accNum: 30012345678, confirmAccNum: 30012345678 });
+    expect(kycBody(kyc)).toMatchObject({
+      bankName: 'State Bank',
+      branch: 'MG Road',
+      upiId: 'ravi@upi',
+      accNum: 30012345678,
+      confirmAccNum: 30012345678,
+    });
   });
 
   it.each([
@@ -245,7 +259,11 @@ describe('MyDetailsPage', () => {
   });
 
   it.each([
-    ['a refusal', (r: any) => r.flush(JSON.stringify({ response: { code: 0, message: 'Mobile number taken' } })), [['Mobile number taken', 'danger']]],
+    [
+      'a refusal',
+      (r: any) => r.flush(JSON.stringify({ response: { code: 0, message: 'Mobile number taken' } })),
+      [['Mobile number taken', 'danger']],
+    ],
     ['no reply', (r: any) => r.error(new ProgressEvent('error')), [[expect.any(String), 'danger']]],
   ])('after %s the sheet stays open with what was typed and the overlay is gone', async (_, answer, shown) => {
     load();

@@ -109,19 +109,15 @@ export class MyDetailsPage implements OnInit, OnDestroy {
   }
 
   onBasicSubmit(): void {
-    void this.save(this.basicInfoForm, () =>
-      this.account.updateBasic(basicBody(this.basicInfoForm)),
-    ).then((saved) => {
+    void this.save(this.basicInfoForm, () => this.account.updateBasic(basicBody(this.basicInfoForm))).then((saved) => {
       if (saved) this.showEditBasicModal = false;
     });
   }
 
   onKycSubmit(): void {
-    void this.save(this.kycForm, () => this.account.updateKyc(kycBody(this.kycForm))).then(
-      (saved) => {
-        if (saved) this.showEditKycModal = false;
-      },
-    );
+    void this.save(this.kycForm, () => this.account.updateKyc(kycBody(this.kycForm))).then((saved) => {
+      if (saved) this.showEditKycModal = false;
+    });
   }
 
   /** Sends a valid form under the overlay; true when the back end took it. */

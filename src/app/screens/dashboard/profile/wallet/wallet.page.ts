@@ -78,9 +78,7 @@ export class WalletPage implements OnInit {
   }
 
   async convertPoints(slab: WalletSlab): Promise<void> {
-    await this.confirm(formatRupees(slab.redeemAmount), `Convert ${slab.points} reward points.`, () =>
-      this.convertingLoader(slab.slabId),
-    );
+    await this.confirm(formatRupees(slab.redeemAmount), `Convert ${slab.points} reward points.`, () => this.convertingLoader(slab.slabId));
   }
 
   convertingLoader(slabId: WalletSlab['slabId']): Promise<void> {

@@ -6,7 +6,15 @@ import { OrderDetailsPage } from './order-details.page';
 // Brings the screen's module into the build, so its template compiles with the module's controls.
 import './order-details.module';
 
-const split = (orderId: number, members: Partial<SplitOrder> = {}): SplitOrder => ({ orderId, count: 1, status: 'Shipped', statusCode: 3, total: 50, products: [], ...members });
+const split = (orderId: number, members: Partial<SplitOrder> = {}): SplitOrder => ({
+  orderId,
+  count: 1,
+  status: 'Shipped',
+  statusCode: 3,
+  total: 50,
+  products: [],
+  ...members,
+});
 const details = (orders: SplitOrder[]): AppOrderDetails => ({ count: 2, status: 'Shipped', orderId: 'QA-1001', value: 100, orders });
 
 describe('OrderDetailsPage of app orders', () => {
@@ -104,7 +112,11 @@ describe('OrderDetailsPage of app orders', () => {
     });
 
     it.each([
-      ['refused', (req: Parameters<typeof failHttp>[0]) => req.flush(reply({ code: 0, message: 'Not out for delivery' })), [{ message: 'Not out for delivery', color: 'danger' }]],
+      [
+        'refused',
+        (req: Parameters<typeof failHttp>[0]) => req.flush(reply({ code: 0, message: 'Not out for delivery' })),
+        [{ message: 'Not out for delivery', color: 'danger' }],
+      ],
       ['failed', failHttp, []],
     ])('when %s it reloads nothing and gives the buttons back', async (_, answer, shown) => {
       const { page, route, toasts } = open();
@@ -185,7 +197,9 @@ describe('OrderDetailsPage of app orders', () => {
       route.activate();
       load(details([split(5101, { statusCode: 4 })]));
       page.returnItems(page.splits[0]);
-      expectOp(http, 'retailers/getPartsByOrderId', 'GET', { orderId: '5101' }).flush(reply({ code, message: 'Already under review', data: { itemList: [] } }));
+      expectOp(http, 'retailers/getPartsByOrderId', 'GET', { orderId: '5101' }).flush(
+        reply({ code, message: 'Already under review', data: { itemList: [] } }),
+      );
       await settle();
       if (opens) {
         expect(router.navigate).toHaveBeenCalledWith(['/dashboard/profile/my-orders', '1001', 'order-returns', '5101']);

@@ -36,7 +36,8 @@ const hasStatus = (split: SplitOrder, code: number) =>
 /** A split order counts as rated once it holds a stored comment, whatever its stars. */
 const rated = (split: SplitOrder) => present(split.ratingComment);
 
-export const sameId = (a: Id | null | undefined, b: Id | null | undefined) => a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);
+export const sameId = (a: Id | null | undefined, b: Id | null | undefined) =>
+  a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);
 
 export interface SplitActions {
   markDelivered: boolean;

@@ -12,7 +12,10 @@ const pending: QelOrderDetails = {
   orderCode: 'QD-7001',
   cusApproveStatus: 'Pending',
   orderId: 97001,
-  productList: [{ name: 'MP Grease 250 g', count: 12, total: 608.88 }, { name: 'ATF Red 500 ml', count: 2, saleType: 'Free', total: 0 }],
+  productList: [
+    { name: 'MP Grease 250 g', count: 12, total: 608.88 },
+    { name: 'ATF Red 500 ml', count: 2, saleType: 'Free', total: 0 },
+  ],
 };
 
 describe('OrderDetailsPage of distributor orders', () => {

@@ -32,14 +32,34 @@ const KORAMANGALA: MapSelection = {
 };
 
 const PICKED = {
-  title: '80 Feet Rd', blockNo: '14', landmark: '', address: KORAMANGALA.address!.formatted_address, state: 'Karnataka',
-  zipcode: '560034', city: 'Bangalore Division', area: 'Bengaluru', latVal: '12.9352', lngVal: '77.6245', zone: 'Bengaluru',
+  title: '80 Feet Rd',
+  blockNo: '14',
+  landmark: '',
+  address: KORAMANGALA.address!.formatted_address,
+  state: 'Karnataka',
+  zipcode: '560034',
+  city: 'Bangalore Division',
+  area: 'Bengaluru',
+  latVal: '12.9352',
+  lngVal: '77.6245',
+  zone: 'Bengaluru',
   primaryAddress: false,
 };
 
 const SHOP = {
-  addressId: 101, title: 'Shop', address: '12 MG Road, Bengaluru', blockNo: 12, landmark: '', area: 'MG Road', zone: 'Central',
-  city: 'Bengaluru', state: 'Karnataka', zipcode: 560001, latVal: 12.9756, lngVal: 77.605, primaryAddress: 1,
+  addressId: 101,
+  title: 'Shop',
+  address: '12 MG Road, Bengaluru',
+  blockNo: 12,
+  landmark: '',
+  area: 'MG Road',
+  zone: 'Central',
+  city: 'Bengaluru',
+  state: 'Karnataka',
+  zipcode: 560001,
+  latVal: 12.9756,
+  lngVal: 77.605,
+  primaryAddress: 1,
 } as unknown as SavedAddress;
 
 function setup({ id, previous = true }: { id?: string; previous?: boolean } = {}) {
@@ -91,10 +111,19 @@ describe('NewAddressPage', () => {
   describe('validation', () => {
     const typed = { title: 'Shop', address: 'Main road', city: 'Bengaluru', state: 'Karnataka', zipcode: '560034' };
     it.each([
-      ['nothing typed, no pick', false, {}, [
-        ' Address is mandatory ', ' State is mandatory ', ' Zipcode is mandatory ', ' City is mandatory ',
-        ' Detect the location to fetch latitude and longitude ',
-      ], false],
+      [
+        'nothing typed, no pick',
+        false,
+        {},
+        [
+          ' Address is mandatory ',
+          ' State is mandatory ',
+          ' Zipcode is mandatory ',
+          ' City is mandatory ',
+          ' Detect the location to fetch latitude and longitude ',
+        ],
+        false,
+      ],
       ['every field typed, no pick', false, typed, [' Detect the location to fetch latitude and longitude '], false],
       ['a pick with a zipcode of five digits', true, { zipcode: '56003' }, [' Invalid Zipcode '], false],
       ['a pick with a letter in the zipcode', true, { zipcode: '56003a' }, [' Invalid Zipcode '], false],
@@ -176,10 +205,23 @@ describe('NewAddressPage', () => {
       page.onSubmit();
       const req = http.expectOne(url('retailers/editAddress'));
       const { addressId, ...record } = SHOP as unknown as Record<string, unknown>;
-      expect(req.request.body).toBe(JSON.stringify({
-        title: 'Shop', blockNo: 12, landmark: 'Near the metro', address: record['address'], state: 'Karnataka', zipcode: 560001,
-        city: 'Bengaluru', area: 'MG Road', latVal: 12.9756, lngVal: 77.605, zone: 'Central', primaryAddress: 1, addressId: '101',
-      }));
+      expect(req.request.body).toBe(
+        JSON.stringify({
+          title: 'Shop',
+          blockNo: 12,
+          landmark: 'Near the metro',
+          address: record['address'],
+          state: 'Karnataka',
+          zipcode: 560001,
+          city: 'Bengaluru',
+          area: 'MG Road',
+          latVal: 12.9756,
+          lngVal: 77.605,
+          zone: 'Central',
+          primaryAddress: 1,
+          addressId: '101',
+        }),
+      );
       expect(addressId).toBe(101);
       req.flush({ response: { code: 1 } });
       await settle();

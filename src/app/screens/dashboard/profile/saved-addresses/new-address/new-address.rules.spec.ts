@@ -43,7 +43,19 @@ describe('address form rules', () => {
   describe('a map choice fills the form', () => {
     const full = [NUMBER, ROUTE, LOCALITY, LEVEL3, LEVEL2, LEVEL1, POSTAL];
     it.each([
-      ['every level', full, { blockNo: '14', title: '80 Feet Rd', area: 'Bengaluru', zone: 'Bengaluru', city: 'Bangalore Division', state: 'Karnataka', zipcode: '560034' }],
+      [
+        'every level',
+        full,
+        {
+          blockNo: '14',
+          title: '80 Feet Rd',
+          area: 'Bengaluru',
+          zone: 'Bengaluru',
+          city: 'Bangalore Division',
+          state: 'Karnataka',
+          zipcode: '560034',
+        },
+      ],
       ['no level 2: the city from level 3', [NUMBER, ROUTE, LOCALITY, LEVEL3, LEVEL1, POSTAL], { city: 'Bangalore South' }],
       ['level 2 listed after level 3 still wins', [NUMBER, ROUTE, LEVEL3, LEVEL2], { city: 'Bangalore Division' }],
       ['neither level 2 nor 3: no city', [NUMBER, ROUTE, LOCALITY, LEVEL1], { city: '' }],
@@ -142,8 +154,18 @@ describe('address form rules', () => {
 
   describe('save bodies', () => {
     const value = {
-      title: 'Warehouse', blockNo: '14', landmark: '', address: 'Koramangala', state: 'Karnataka', zipcode: '560034',
-      city: 'Bangalore Division', area: 'Bengaluru', latVal: '12.9352', lngVal: '77.6245', zone: 'Bengaluru', primaryAddress: false,
+      title: 'Warehouse',
+      blockNo: '14',
+      landmark: '',
+      address: 'Koramangala',
+      state: 'Karnataka',
+      zipcode: '560034',
+      city: 'Bangalore Division',
+      area: 'Bengaluru',
+      latVal: '12.9352',
+      lngVal: '77.6245',
+      zone: 'Bengaluru',
+      primaryAddress: false,
     };
     const order = ['title', 'blockNo', 'landmark', 'address', 'state', 'zipcode', 'city', 'area', 'latVal', 'lngVal', 'zone', 'primaryAddress'];
 
@@ -154,8 +176,15 @@ describe('address form rules', () => {
       expect(JSON.parse(text)).toEqual(value);
     });
 
-    it('sends texts without the blanks around them and a record\'s numbers as they came', () => {
-      const padded = { ...value, title: ' Warehouse ', address: '  Koramangala', city: 'Bangalore Division ', landmark: '  ', zipcode: 560034 as unknown as string };
+    it("sends texts without the blanks around them and a record's numbers as they came", () => {
+      const padded = {
+        ...value,
+        title: ' Warehouse ',
+        address: '  Koramangala',
+        city: 'Bangalore Division ',
+        landmark: '  ',
+        zipcode: 560034 as unknown as string,
+      };
       expect(addressBody(padded, '101')).toEqual({ ...value, zipcode: 560034, addressId: '101' });
     });
 

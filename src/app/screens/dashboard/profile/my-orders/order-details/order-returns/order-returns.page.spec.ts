@@ -132,7 +132,11 @@ describe('OrderReturnsPage', () => {
   });
 
   it.each([
-    ['refused', (req: Parameters<typeof failHttp>[0]) => req.flush(reply({ code: 0, message: 'At most 5' })), [{ message: 'At most 5', color: 'danger' }]],
+    [
+      'refused',
+      (req: Parameters<typeof failHttp>[0]) => req.flush(reply({ code: 0, message: 'At most 5' })),
+      [{ message: 'At most 5', color: 'danger' }],
+    ],
     ['failed', failHttp, []],
   ])('when %s it stays with the reason and quantities, ready to send again', async (_, answer, shown) => {
     const { page, toasts } = loaded();
