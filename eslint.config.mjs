@@ -83,7 +83,7 @@ export default defineConfig([
   },
   {
     // The rule misreads this exponent literal: it reads back as the very double written, the money format's own case.
-    files: ['src/app/shared/money.spec.ts'],
+    files: ['src/app/rules/money.spec.ts'],
     rules: {
       'no-loss-of-precision': 'off',
     },

@@ -16,7 +16,7 @@ const WARM_UP = { engine: 20, reference: 2 };
 const root = resolve(import.meta.dirname, '..');
 const bundled = await build({
   stdin: {
-    contents: "export * from './src/app/services/pricing'; export * from './src/testing/services/pricing-reference';",
+    contents: "export * from './src/app/rules/pricing'; export * from './src/testing/services/pricing-reference';",
     resolveDir: root,
     loader: 'ts',
   },

@@ -10,7 +10,7 @@ import { NetworkStatus } from './facilities/network-status';
 import { Splash } from './facilities/splash-screen';
 import { appLinkProductId, backAction } from './root.rules';
 import { VersionCheckService } from './services/version-check.service';
-import { settleWithin } from './shared/bounded-wait';
+import { settleWithin } from './rules/bounded-wait';
 
 @Component({
   selector: 'app-root',

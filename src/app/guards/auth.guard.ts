@@ -3,7 +3,7 @@ import { Router, UrlTree } from '@angular/router';
 import { catchError, defaultIfEmpty, from, map, Observable, of, switchMap } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { AppInfo } from '../facilities/app-info';
-import { waitAtMost } from '../shared/bounded-wait';
+import { waitAtMost } from '../rules/bounded-wait';
 import { StorageService } from '../services/storage.service';
 import { VersionCheckService } from '../services/version-check.service';
 

@@ -4,7 +4,7 @@ import { CartRow, SavedAddress, SchemeEntry } from '../models';
 import { walletRefusal } from '../screens/dashboard/cart/cart.rules';
 import { buildCheckoutOrder } from '../screens/dashboard/cart/checkout/checkout.rules';
 import { brandCoupon, caseRow, engineTestProviders, shop, tellWallet } from '../../testing/screens/checkout.testing';
-import { formatRupees } from '../shared/money';
+import { formatRupees } from '../rules/money';
 import { provideImmediatePaint } from '../../testing/services/after-paint.testing';
 import { Bill, walletCapPaise } from './bill';
 import { CartService, COUPON_REMOVED } from './cart.service';

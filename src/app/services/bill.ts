@@ -2,7 +2,7 @@
 // sends, worked out once from the rows, their prices, the coupon and the
 // shop's choices. Free of the framework, so it is tested as a table.
 import { CartRow, Coupon, FreeProductEntry, RowPrice, SavedAddress, SchemeEntry } from '../models';
-import { floorPaise, toNumber, toPaise } from './pricing';
+import { floorPaise, toNumber, toPaise } from '../rules/pricing';
 
 /** The wallet's balance and the share of the net total it may pay, as the back end last told them. */
 export interface WalletTerms {

@@ -15,14 +15,14 @@ import {
   SchemeMap,
   SchemeTables,
 } from '../models';
-import { formatRupees } from '../shared/money';
-import { defaultAddress } from '../shared/saved-address';
-import { withSchemeLists } from '../shared/scheme-lists';
-import { schemeListFor } from '../shared/schemes';
+import { formatRupees } from '../rules/money';
+import { defaultAddress } from '../rules/saved-address';
+import { withSchemeLists } from '../rules/scheme-lists';
+import { schemeListFor } from '../rules/schemes';
 import { AfterPaint } from './after-paint';
 import { FailureReport } from './api.service';
 import { Bill, computeBill, WalletChoice, WalletTerms } from './bill';
-import { between, CartPricing, getEligibleDiscount, toNumber } from './pricing';
+import { between, CartPricing, getEligibleDiscount, toNumber } from '../rules/pricing';
 import { RequestFailureNotice } from './request-failure-notice.service';
 import { SchemeTablesSource } from './scheme-tables.source';
 import { StorageService } from './storage.service';

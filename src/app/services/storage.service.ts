@@ -2,7 +2,7 @@ import { inject, Injectable } from '@angular/core';
 import { environment } from '../../environments/environment';
 import { KeyValueStorage } from '../facilities/key-value-storage';
 import { StoredLogin } from '../models';
-import { settleWithin } from '../shared/bounded-wait';
+import { settleWithin } from '../rules/bounded-wait';
 
 export const STORE_KEY = 'store';
 

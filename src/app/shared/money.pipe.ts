@@ -1,5 +1,5 @@
 import { Pipe, PipeTransform } from '@angular/core';
-import { formatRupees } from './money';
+import { formatRupees } from '../rules/money';
 
 /** `{{ amount | money }}`: "₹ 1,104.00", the one way a money figure is shown. */
 @Pipe({ name: 'money', standalone: true })

@@ -6,7 +6,7 @@ import { Outcome } from '../connectors/outcome';
 import { OrdersConnector } from '../connectors/orders.connector';
 import { Id, OrderMonthGroup } from '../models';
 import { loadState } from './load-state';
-import { monthGroups, ORDER_LOAD_FAILED } from './orders.rules';
+import { monthGroups, ORDER_LOAD_FAILED } from '../rules/orders.rules';
 
 /**
  * What both order lists do: ask the server for its month groups and open an

@@ -2,7 +2,7 @@
 // nothing reused (every FLAT share re-sums all covered rows), and carts of any
 // size to compare and time the engine against. Not part of the app bundle.
 import { CartRow, CartTotals, Coupon, ProductRecord, RowPrice, SchemeEntry } from '../../app/models';
-import { FreeProducts, isBlank, roundMoney, toNumber } from '../../app/services/pricing';
+import { FreeProducts, isBlank, roundMoney, toNumber } from '../../app/rules/pricing';
 
 export interface LiteralState {
   rows: CartRow[];

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 import { OrderMonthGroup } from '../../models';
-import { groupLabel } from '../../shared/orders.rules';
+import { groupLabel } from '../../rules/orders.rules';
 import { ionicReady } from '../../../testing/components/fake-cart';
 import { OrderMonthListComponent } from './order-month-list.component';
 import { OrderMonthListModule } from './order-month-list.module';

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output } from '@angular/core';
 import { Id, OrderMonthGroup } from '../../models';
-import { approvalTone, groupCount, ORDERS_LOAD_FAILED, ordersOf, statusTone } from '../../shared/orders.rules';
+import { approvalTone, groupCount, ORDERS_LOAD_FAILED, ordersOf, statusTone } from '../../rules/orders.rules';
 
 /**
  * An order list in the server's month groups, with its placeholders before

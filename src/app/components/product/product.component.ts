@@ -17,7 +17,7 @@ import { environment } from '../../../environments/environment';
 import { SocialShare } from '../../facilities/social-sharing';
 import { CartRow, Id, ProductRecord, ShareTarget, ShareType } from '../../models';
 import { CartService } from '../../services/cart.service';
-import { formatMoney, formatPlain } from '../../shared/money';
+import { formatMoney, formatPlain } from '../../rules/money';
 import { UnitChooserPopoverComponent } from '../unit-chooser-popover/unit-chooser-popover.component';
 
 export const SHARE_TARGETS: readonly ShareTarget[] = [

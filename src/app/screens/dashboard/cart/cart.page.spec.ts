@@ -17,7 +17,7 @@ import { CartRow, Coupon, SavedAddress, VolatileData } from '../../../models';
 import { CartService } from '../../../services/cart.service';
 import { RequestFailureNotice } from '../../../services/request-failure-notice.service';
 import { CartPageModule } from './cart.module';
-import { NEW_ADDRESS_URL } from '../../../shared/saved-address';
+import { NEW_ADDRESS_URL } from '../../../rules/saved-address';
 import { CartPage, CHECKOUT_PATH, COUPONS_PATH, PRODUCTS_PATH } from './cart.page';
 
 @Component({ template: '', standalone: true })

@@ -8,8 +8,8 @@ import { Bill } from '../../../services/bill';
 import { CartService } from '../../../services/cart.service';
 import { UserService } from '../../../services/user.service';
 import { loadState } from '../../../shared/load-state';
-import { formatMoney } from '../../../shared/money';
-import { NEW_ADDRESS_URL } from '../../../shared/saved-address';
+import { formatMoney } from '../../../rules/money';
+import { NEW_ADDRESS_URL } from '../../../rules/saved-address';
 import { screenReturns } from '../../../shared/screen-returns';
 import { addressChosen, applyAmountDisabled, Notice, TypedAmount, WALLET_APPLIED, walletRefusal } from './cart.rules';
 

@@ -1,9 +1,9 @@
 // Rules of the cart screen's wallet and address panels, kept free of the framework.
 import { SavedAddress } from '../../../models';
-import { toPaise } from '../../../services/pricing';
-import { formatRupees } from '../../../shared/money';
+import { toPaise } from '../../../rules/pricing';
+import { formatRupees } from '../../../rules/money';
 
-export { defaultAddress, noAddress } from '../../../shared/saved-address';
+export { defaultAddress, noAddress } from '../../../rules/saved-address';
 
 /** A toast the screen shows. */
 export interface Notice {

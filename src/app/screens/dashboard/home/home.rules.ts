@@ -1,5 +1,5 @@
 import { Banner, ProductRecord, SchemeTables } from '../../../models';
-import { schemeListFor } from '../../../shared/schemes';
+import { schemeListFor } from '../../../rules/schemes';
 
 /** The won notice is due only for the text "true" that sign-in stores; a boolean true is an older record. */
 export function wonNoticeDue(modalStatus: unknown): boolean {

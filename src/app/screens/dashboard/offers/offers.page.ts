@@ -4,7 +4,7 @@ import { Router } from '@angular/router';
 import { OffersConnector } from '../../../connectors/offers.connector';
 import { Banner, ProductRecord } from '../../../models';
 import { CartService } from '../../../services/cart.service';
-import { schemeListFor } from '../../../shared/schemes';
+import { schemeListFor } from '../../../rules/schemes';
 import { loadState } from '../../../shared/load-state';
 import { screenReturns } from '../../../shared/screen-returns';
 

@@ -8,7 +8,7 @@ import type { SwiperOptions } from 'swiper/types';
 import { CatalogueConnector } from '../../../connectors/catalogue.connector';
 import { Outcome, Page } from '../../../connectors/outcome';
 import { BrandMaster, CategoryMaster, Id, ProductFilter, ProductRecord, SchemeTables, SkuMaster } from '../../../models';
-import { formatMoney } from '../../../shared/money';
+import { formatMoney } from '../../../rules/money';
 import { screenReturns } from '../../../shared/screen-returns';
 import { CartService } from '../../../services/cart.service';
 import { SchemeTablesSource } from '../../../services/scheme-tables.source';
@@ -26,8 +26,8 @@ import {
   markEntries,
   redecorate,
   unmark,
-  withSchemes,
 } from './products.rules';
+import { withSchemeLists } from '../../../rules/scheme-lists';
 
 const PRODUCTS_URL = '/dashboard/products';
 /** Tiles per layout block of the list. */
@@ -218,7 +218,7 @@ export class ProductsPage implements OnInit, OnDestroy {
     this.list.load(this.catalogue.products(filter), {
       // Rows of later pages carry the engine's tables; a page of another list replaces the rows.
       fold: (held, page) => {
-        const rows = page.rows.map((row) => withSchemes(row, this.engineTables()));
+        const rows = page.rows.map((row) => withSchemeLists(row, this.engineTables()));
         return held && continuesList(filter, this.shownKey) ? [...held, ...rows] : rows;
       },
       ended: (outcome) => this.pageEnded(filter, outcome),

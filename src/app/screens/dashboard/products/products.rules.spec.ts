@@ -10,8 +10,8 @@ import {
   markedIds,
   redecorate,
   unmark,
-  withSchemes,
 } from './products.rules';
+import { withSchemeLists } from '../../../rules/scheme-lists';
 
 describe('cutText', () => {
   it.each([
@@ -62,19 +62,19 @@ describe('scheme decoration', () => {
   const row = { id: 1, itemCode: 'QEL1001', brandId: 2, pcId: 'constructor', skuId: 9, skuDiscount: pct } as ProductRecord;
 
   it('looks the lists up by the ids as decimal text and leaves the others absent', () => {
-    const copy = withSchemes(row, tables);
+    const copy = withSchemeLists(row, tables);
     expect(copy).not.toBe(row);
     expect(copy.itemDiscount).toBe(flat);
     expect(copy.brandDiscount).toBe(pct);
     // No list for the id: absent, also when the row came with one or the id names a prototype member.
     expect('categoryDiscount' in copy).toBe(false);
     expect('skuDiscount' in copy).toBe(false);
-    expect(withSchemes(row, {})).not.toHaveProperty('itemDiscount');
+    expect(withSchemeLists(row, {})).not.toHaveProperty('itemDiscount');
   });
 
   it('replaces a row only when its lists change', () => {
-    const decorated = withSchemes(row, tables);
-    const other = withSchemes({ id: 5, itemCode: 'QEL1005', brandId: 3 }, tables);
+    const decorated = withSchemeLists(row, tables);
+    const other = withSchemeLists({ id: 5, itemCode: 'QEL1005', brandId: 3 }, tables);
     const fresh = redecorate([decorated, other], { products: { '1': flat }, brand: { '2': pct, '3': flat } });
     expect(fresh[0]).toBe(decorated);
     expect(fresh[1]).not.toBe(other);

@@ -1,30 +1,14 @@
 // Rules of the product list and its filter, kept free of the framework.
 import { Id, ProductFilter, ProductRecord, SchemeTables } from '../../../models';
-import { schemeListFor } from '../../../shared/schemes';
+import { withSchemeLists } from '../../../rules/scheme-lists';
 
 /** A master entry (or product row) with the filter sheet's mark. */
 export type Marked<T> = T & { isChecked: boolean };
 
-const SCHEME_MEMBERS = [
-  ['itemDiscount', 'products', 'id'],
-  ['brandDiscount', 'brand', 'brandId'],
-  ['categoryDiscount', 'category', 'pcId'],
-  ['skuDiscount', 'sku', 'skuId'],
-] as const;
-
-/** A copy of the row carrying the four slab lists the tables hold for its ids; a list absent from the tables is absent here. */
-export function withSchemes(row: ProductRecord, tables: SchemeTables): ProductRecord {
-  const copy: ProductRecord = { ...row };
-  for (const [member, table, idMember] of SCHEME_MEMBERS) {
-    const list = schemeListFor(tables[table], row[idMember]);
-    if (list) copy[member] = list;
-    else delete copy[member];
-  }
-  return copy;
-}
+const SCHEME_MEMBERS = ['itemDiscount', 'brandDiscount', 'categoryDiscount', 'skuDiscount'] as const;
 
 function sameSchemes(a: ProductRecord, b: ProductRecord): boolean {
-  return SCHEME_MEMBERS.every(([member]) => JSON.stringify(a[member]) === JSON.stringify(b[member]));
+  return SCHEME_MEMBERS.every((member) => JSON.stringify(a[member]) === JSON.stringify(b[member]));
 }
 
 /**
@@ -33,7 +17,7 @@ function sameSchemes(a: ProductRecord, b: ProductRecord): boolean {
  */
 export function redecorate(rows: readonly ProductRecord[], tables: SchemeTables): ProductRecord[] {
   return rows.map((row) => {
-    const fresh = withSchemes(row, tables);
+    const fresh = withSchemeLists(row, tables);
     return sameSchemes(row, fresh) ? row : fresh;
   });
 }

@@ -13,7 +13,7 @@ import { CartService } from '../../../../services/cart.service';
 import { REFUSED_MESSAGE } from '../../../../services/refusal-message';
 import { SchemeTablesSource } from '../../../../services/scheme-tables.source';
 import { UserService } from '../../../../services/user.service';
-import { formatMoney } from '../../../../shared/money';
+import { formatMoney } from '../../../../rules/money';
 import { pathOf, screenReturns } from '../../../../shared/screen-returns';
 import { addressChosen } from '../cart.rules';
 import { buildCheckoutOrder, CHECKOUT_URL, isPlaceableTotal, PAYMENT_METHODS, paymentOptions } from './checkout.rules';

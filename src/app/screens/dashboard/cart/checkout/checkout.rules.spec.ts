@@ -2,7 +2,7 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { CartRow } from '../../../../models';
 import { CartService } from '../../../../services/cart.service';
-import { roundMoney } from '../../../../services/pricing';
+import { roundMoney } from '../../../../rules/pricing';
 import { buildCheckoutOrder, isPlaceableTotal, paymentOptions } from './checkout.rules';
 import {
   brandCoupon,

@@ -1,7 +1,7 @@
 import { PaymentOptions } from '../../../../facilities/payment-sheet';
 import { CheckoutOrderLine, CheckoutOrderRequest, CheckoutOrderResult, Id, PaymentType } from '../../../../models';
 import { Bill, BillLine } from '../../../../services/bill';
-import { roundMoney, toNumber } from '../../../../services/pricing';
+import { roundMoney, toNumber } from '../../../../rules/pricing';
 
 export const CHECKOUT_URL = '/dashboard/cart/checkout';
 

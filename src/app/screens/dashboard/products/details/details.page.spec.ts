@@ -8,7 +8,7 @@ import { DeviceLocation } from '../../../../facilities/device-position';
 import { FakeDeviceLocation } from '../../../../../testing/facilities/device-position.fake';
 import { ProductRecord, SchemeEntry, SchemeTables } from '../../../../models';
 import { CartService } from '../../../../services/cart.service';
-import { withSchemeLists } from '../../../../shared/scheme-lists';
+import { withSchemeLists } from '../../../../rules/scheme-lists';
 import { RequestFailureNotice } from '../../../../services/request-failure-notice.service';
 import { DetailsPage, detailsIdFrom } from './details.page';
 // Brings the screen's module into the build, so its template compiles with the module's controls.

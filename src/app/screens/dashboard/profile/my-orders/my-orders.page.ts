@@ -3,7 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { OrderMonthGroup } from '../../../../models';
 import { OrderListScreen } from '../../../../shared/order-screens';
-import { groupLabel } from '../../../../shared/orders.rules';
+import { groupLabel } from '../../../../rules/orders.rules';
 
 /**
  * The orders placed in the app, in the server's month groups. The list is

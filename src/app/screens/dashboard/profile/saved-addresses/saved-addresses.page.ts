@@ -6,7 +6,7 @@ import { AddressesConnector } from '../../../../connectors/addresses.connector';
 import { Outcome } from '../../../../connectors/outcome';
 import { Id, SavedAddress } from '../../../../models';
 import { UserService } from '../../../../services/user.service';
-import { ADDRESS_BOOK_URL, isPrimaryAddress, NEW_ADDRESS_URL } from '../../../../shared/saved-address';
+import { ADDRESS_BOOK_URL, isPrimaryAddress, NEW_ADDRESS_URL } from '../../../../rules/saved-address';
 import { screenReturns } from '../../../../shared/screen-returns';
 import { loadState } from '../../../../shared/load-state';
 

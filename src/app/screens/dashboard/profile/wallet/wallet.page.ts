@@ -5,7 +5,7 @@ import { Outcome } from '../../../../connectors/outcome';
 import { WalletConnector } from '../../../../connectors/wallet.connector';
 import { PointsRedeemResult, VolatileData, WalletSlab } from '../../../../models';
 import { UserService } from '../../../../services/user.service';
-import { formatRupees } from '../../../../shared/money';
+import { formatRupees } from '../../../../rules/money';
 import { canConvert } from './wallet.rules';
 import { loadState } from '../../../../shared/load-state';
 

@@ -7,7 +7,7 @@ import { AppOrderDetails, FeedbackRequest, Id, SplitOrder } from '../../../../..
 import { UserService } from '../../../../../services/user.service';
 import { FileViewing } from '../../../../../shared/file-viewing';
 import { OrderDetailsScreen } from '../../../../../shared/order-screens';
-import { keptOpen, openedSection, recordsIn } from '../../../../../shared/orders.rules';
+import { keptOpen, openedSection, recordsIn } from '../../../../../rules/orders.rules';
 import { litStars, present, returnChip, sameId, splitActions } from './order-details.rules';
 
 /**

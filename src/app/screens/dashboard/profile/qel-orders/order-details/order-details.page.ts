@@ -5,7 +5,7 @@ import { Outcome } from '../../../../../connectors/outcome';
 import { Id, QelOrderDetails, QelOrderLine } from '../../../../../models';
 import { UserService } from '../../../../../services/user.service';
 import { OrderDetailsScreen } from '../../../../../shared/order-screens';
-import { keptOpen, openedSection, recordsIn, statusTone } from '../../../../../shared/orders.rules';
+import { keptOpen, openedSection, recordsIn, statusTone } from '../../../../../rules/orders.rules';
 import { discountShown, filled, isFree, shortName } from './order-details.rules';
 
 /**

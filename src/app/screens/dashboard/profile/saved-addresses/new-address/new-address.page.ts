@@ -5,7 +5,7 @@ import { Subscription } from 'rxjs';
 import { AddressesConnector } from '../../../../../connectors/addresses.connector';
 import { MapSelection, SavedAddress } from '../../../../../models';
 import { UserService } from '../../../../../services/user.service';
-import { ADDRESS_BOOK_URL, isPrimaryAddress } from '../../../../../shared/saved-address';
+import { ADDRESS_BOOK_URL, isPrimaryAddress } from '../../../../../rules/saved-address';
 import {
   AddressControl,
   addressBody,

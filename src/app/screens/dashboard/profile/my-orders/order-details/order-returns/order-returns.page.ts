@@ -5,7 +5,7 @@ import { IonRouterOutlet, NavController } from '@ionic/angular';
 import { Id, ReturnablePart, ReturnablePartList, ReturnReason } from '../../../../../../models';
 import { OrdersConnector } from '../../../../../../connectors/orders.connector';
 import { UserService } from '../../../../../../services/user.service';
-import { formatRupees } from '../../../../../../shared/money';
+import { formatRupees } from '../../../../../../rules/money';
 import { allowedQuantity, deliveredValue, returnRequest } from './order-returns.rules';
 import { loadState } from '../../../../../../shared/load-state';
 

@@ -1,4 +1,4 @@
-import { toPaise } from '../services/pricing';
+import { toPaise } from './pricing';
 
 /**
  * The app's one money formatter: the amount to the paisa (the app's one
