@@ -11,6 +11,7 @@ import { Splash } from './facilities/splash-screen';
 import { appLinkProductId, backAction } from './root.rules';
 import { VersionCheckService } from './services/version-check.service';
 import { settleWithin } from './rules/bounded-wait';
+import { HOME_PATH, INTERNET_PATH, PRODUCT_DETAILS_PATH } from './routes';
 
 @Component({
   selector: 'app-root',
@@ -46,7 +47,7 @@ export class AppComponent implements OnInit, OnDestroy {
     this.lifecycle.onUrlOpen((url) => {
       const id = appLinkProductId(url, environment.appLinkDomain);
       if (id === null) return;
-      this.zone.run(() => void this.router.navigate(['/dashboard/products/details', id]));
+      this.zone.run(() => void this.router.navigate([PRODUCT_DETAILS_PATH, id]));
     });
   }
 
@@ -81,7 +82,7 @@ export class AppComponent implements OnInit, OnDestroy {
     } catch {
       // Without an answer the app goes on as if online.
     }
-    if (!connected) await this.router.navigateByUrl('/internet');
+    if (!connected) await this.router.navigateByUrl(INTERNET_PATH);
   }
 
   hideSplash(): Promise<void> {
@@ -101,7 +102,7 @@ export class AppComponent implements OnInit, OnDestroy {
         this.exitTimer = setTimeout(() => (this.canExit = false), 2500);
         break;
       case 'home':
-        void this.router.navigateByUrl('/dashboard/home');
+        void this.router.navigateByUrl(HOME_PATH);
         break;
       case 'back':
         this.nav.back();

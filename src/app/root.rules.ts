@@ -1,9 +1,10 @@
+import { APP_UPDATE_PATH, CART_PATH, HOME_PATH, OFFERS_PATH, PRODUCTS_PATH, PROFILE_PATH, TYPES_PATH } from './routes';
 /** Rules of the root screen, kept apart from it so they can be tested alone. */
 
-export const TAB_URLS = ['/dashboard/home', '/dashboard/products', '/dashboard/offers', '/dashboard/cart', '/dashboard/profile'];
+export const TAB_URLS = [HOME_PATH, PRODUCTS_PATH, OFFERS_PATH, CART_PATH, PROFILE_PATH];
 
 /** Screens from which a second back press leaves the app. */
-export const EXIT_URLS = ['/app-update', '/dashboard/home', '/types'];
+export const EXIT_URLS = [APP_UPDATE_PATH, HOME_PATH, TYPES_PATH];
 
 export type BackAction = 'exit' | 'arm' | 'home' | 'back';
 

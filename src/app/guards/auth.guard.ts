@@ -6,6 +6,7 @@ import { AppInfo } from '../facilities/app-info';
 import { waitAtMost } from '../rules/bounded-wait';
 import { StorageService } from '../services/storage.service';
 import { VersionCheckService } from '../services/version-check.service';
+import { APP_UPDATE_PATH, DASHBOARD_PATH } from '../routes';
 
 /** Keeps a signed-in retailer off the sign-in screens; checks the app version before the dashboard loads. */
 @Injectable({ providedIn: 'root' })
@@ -17,7 +18,7 @@ export class AuthGuard {
   private readonly errors = inject(ErrorHandler);
 
   canActivate(): boolean | UrlTree {
-    return this.storage.data?.apikey ? this.router.parseUrl('/dashboard') : true;
+    return this.storage.data?.apikey ? this.router.parseUrl(DASHBOARD_PATH) : true;
   }
 
   /**
@@ -41,7 +42,7 @@ export class AuthGuard {
         if (!this.appInfo.isNative()) return of(true);
         const serverVersion = outcome.value.version;
         return from(this.appInfo.installedVersion()).pipe(
-          map((installed) => ((serverVersion as any) == installed ? true : this.router.parseUrl('/app-update'))),
+          map((installed) => ((serverVersion as any) == installed ? true : this.router.parseUrl(APP_UPDATE_PATH))),
           catchError((error) => {
             this.errors.handleError(error);
             return of(true);

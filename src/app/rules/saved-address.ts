@@ -1,9 +1,5 @@
 import { SavedAddress } from '../models';
 
-/** The address book, and the form that adds an address (its edit form adds the address id). */
-export const ADDRESS_BOOK_URL = '/dashboard/profile/saved-addresses';
-export const NEW_ADDRESS_URL = `${ADDRESS_BOOK_URL}/new-address`;
-
 /**
  * Whether a saved address is the default one: its `primaryAddress` is 1,
  * compared loosely, so the text "1" and true count; 0, false, the empty text

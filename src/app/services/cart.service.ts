@@ -28,6 +28,7 @@ import { SchemeTablesSource } from './scheme-tables.source';
 import { StorageService } from './storage.service';
 import { UserService } from './user.service';
 import { WalletTermsService } from './wallet-terms.service';
+import { APP_UPDATE_PATH, DASHBOARD_PATH, PRODUCT_DETAILS_PATH } from '../routes';
 
 /**
  * First wait before a failed cart sync, or a failed cart load, is tried again;
@@ -43,9 +44,7 @@ export const SYNC_RETRY_MAX_MS = 60000;
  */
 export const SEND_AFTER_PAINT_MAX_MS = 200;
 
-const DETAILS_URL = '/dashboard/products/details';
 /** A late version answer may have sent the shop here while the cart loaded: opening the dashboard would undo it. */
-const UPDATE_URL = '/app-update';
 
 export const COUPON_REMOVED = 'Coupon removed: the cart no longer meets its conditions.';
 
@@ -425,8 +424,8 @@ export class CartService implements OnDestroy {
     const rows = this.withHeldChanges(serverRows);
     this.held.clear();
     this.cart.next(rows);
-    const stay = this.currentUrl.includes(DETAILS_URL) || this.router.url.startsWith(UPDATE_URL);
-    if (steps.navigate && !stay) void this.router.navigateByUrl('/dashboard');
+    const stay = this.currentUrl.includes(PRODUCT_DETAILS_PATH) || this.router.url.startsWith(APP_UPDATE_PATH);
+    if (steps.navigate && !stay) void this.router.navigateByUrl(DASHBOARD_PATH);
     steps.done?.();
     // The server lacks only what was changed before its cart arrived: send the merged cart once.
     if (changed) this.updateCart();

@@ -5,9 +5,10 @@ import { VolatileData } from '../models';
 import { errorToJson } from './error-json';
 import { LoggingService } from './logging.service';
 import { UserService } from './user.service';
+import { APP_UPDATE_PATH, LOGIN_PATH, SIGNUP_PATH, TYPES_PATH } from '../routes';
 
 /** Screens on which a failure is not reported. */
-const QUIET_URLS = ['/app-update', '/types', '/login', '/signup'];
+const QUIET_URLS = [APP_UPDATE_PATH, TYPES_PATH, LOGIN_PATH, SIGNUP_PATH];
 
 /**
  * The members of the summary a report may carry: none that names, reaches or

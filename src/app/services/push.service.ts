@@ -2,6 +2,7 @@ import { inject, Injectable, NgZone } from '@angular/core';
 import { Router } from '@angular/router';
 import { AppInfo } from '../facilities/app-info';
 import { PushMessaging } from '../facilities/push-messaging';
+import { HOME_PATH } from '../routes';
 
 /** The app route a tapped notification opens: only routes of the app itself. */
 export function pushTarget(data: Record<string, unknown> | undefined): string {
@@ -9,7 +10,7 @@ export function pushTarget(data: Record<string, unknown> | undefined): string {
   if (typeof path === 'string' && /^[A-Za-z0-9_-]+(\/[A-Za-z0-9_-]+)*$/.test(path)) {
     return '/' + path;
   }
-  return '/dashboard/home';
+  return HOME_PATH;
 }
 
 /** Push registration. Nothing starts it yet, so `token` stays null. */

@@ -8,6 +8,7 @@ import { CartService } from './cart.service';
 import { REFUSED_MESSAGE } from './refusal-message';
 import { StorageService } from './storage.service';
 import { UserService } from './user.service';
+import { DASHBOARD_PATH, TYPES_PATH } from '../routes';
 
 /** Told when the back end refuses the key of a signed-in retailer. */
 export const SESSION_ENDED_MESSAGE = 'Your session has ended. Please sign in again.';
@@ -63,7 +64,7 @@ export class SignInService {
       return false;
     }
     this.cart.onLogin();
-    this.zone.run(() => void this.router.navigateByUrl('/dashboard'));
+    this.zone.run(() => void this.router.navigateByUrl(DASHBOARD_PATH));
     return true;
   }
 
@@ -81,7 +82,7 @@ export class SignInService {
     // The next retailer on this phone chooses an address of their own.
     this.cart.forgetAddress();
     void this.injector.get(FileViewing).clearDownloads();
-    this.zone.run(() => void this.injector.get(NavController).navigateRoot('/types', { replaceUrl: true }));
+    this.zone.run(() => void this.injector.get(NavController).navigateRoot(TYPES_PATH, { replaceUrl: true }));
   }
 
   /** The back end no longer accepts the key: signed out as by " Signout ", and told why. */

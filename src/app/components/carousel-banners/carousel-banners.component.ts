@@ -3,6 +3,7 @@ import { Router } from '@angular/router';
 import { Banner } from '../../models';
 import { UserService } from '../../services/user.service';
 import { SliderSettings } from '../slider/slider.directive';
+import { PRODUCTS_PATH } from '../../routes';
 
 /** Settings of every banner carousel before the one-banner rule. */
 export const BANNER_SLIDES: Readonly<SliderSettings> = Object.freeze({
@@ -80,6 +81,6 @@ export class CarouselBannersComponent implements OnInit {
     const banner = this.images?.[Number(id)];
     if (!banner) return;
     this.userService.setFilter({ ...banner.payload }, true);
-    void this.router.navigateByUrl('/dashboard/products');
+    void this.router.navigateByUrl(PRODUCTS_PATH);
   }
 }

@@ -2,17 +2,10 @@ import { Component, inject, OnDestroy, OnInit } from '@angular/core';
 import { NavigationEnd, NavigationStart, Router } from '@angular/router';
 import { filter, Subscription } from 'rxjs';
 import { CartService } from '../../services/cart.service';
+import { CART_PATH, DASHBOARD_PATH, HOME_PATH, OFFERS_PATH, PRODUCTS_PATH, PROFILE_PATH } from '../../routes';
 
 /** The URLs (first two path pieces) on which the tab bar shows. */
-export const TAB_URL_KEYS: readonly string[] = [
-  '/dashboard',
-  '/dashboard/home',
-  '/dashboard/products',
-  '/dashboard/offers',
-  '/dashboard/cart',
-  '/dashboard/profile',
-  '/dashboard/details',
-];
+export const TAB_URL_KEYS: readonly string[] = [DASHBOARD_PATH, HOME_PATH, PRODUCTS_PATH, OFFERS_PATH, CART_PATH, PROFILE_PATH, '/dashboard/details'];
 
 /**
  * The first two pieces of a URL as asked, query included: "/dashboard/home/x"

@@ -1,6 +1,7 @@
 import { Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { NetworkStatus } from '../../facilities/network-status';
+import { HOME_PATH } from '../../routes';
 
 @Component({
   selector: 'internet',
@@ -13,6 +14,6 @@ export class InternetPage {
   private readonly router = inject(Router);
 
   async tryAgain(): Promise<void> {
-    if (await this.network.isConnected()) await this.router.navigateByUrl('/dashboard/home');
+    if (await this.network.isConnected()) await this.router.navigateByUrl(HOME_PATH);
   }
 }

@@ -5,6 +5,7 @@ import { LatLng, MapView, PlaceMap, PlacePrediction } from '../../facilities/pla
 import { GeocodeResult } from '../../models';
 import { APIServices } from '../../services/api.service';
 import { UserService } from '../../services/user.service';
+import { SIGNUP_PATH } from '../../routes';
 
 const ZOOM = 18;
 const SEARCH_COUNTRY = 'in';
@@ -135,7 +136,7 @@ export class SelectLocationPage implements OnInit, OnDestroy {
     if (this.outlet?.canGoBack()) {
       void this.navCtrl.back();
     } else {
-      void this.navCtrl.navigateBack('/signup');
+      void this.navCtrl.navigateBack(SIGNUP_PATH);
     }
   }
 }

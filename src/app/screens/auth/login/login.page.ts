@@ -8,6 +8,7 @@ import { PushService } from '../../../services/push.service';
 import { acceptedSignIn, SignInService, signInRefusal } from '../../../services/sign-in.service';
 import { StorageService } from '../../../services/storage.service';
 import { UserService } from '../../../services/user.service';
+import { OTP_PATH } from '../../../routes';
 
 /** Any ten characters; the field is plain text on purpose. */
 export function canContinue(mobileNo: string | null | undefined, busy: boolean): boolean {
@@ -83,7 +84,7 @@ export class LoginPage implements OnInit {
       .subscribe((outcome) => {
         if (outcome.kind === 'value') {
           this.user.setUserData(outcome.value);
-          void this.router.navigateByUrl('/otp');
+          void this.router.navigateByUrl(OTP_PATH);
         } else if (outcome.kind === 'refused') {
           this.user.showToast({ message: outcome.message, color: 'danger' });
         }

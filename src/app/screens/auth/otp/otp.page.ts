@@ -7,6 +7,7 @@ import { OtpRequestResult } from '../../../models';
 import { PushService } from '../../../services/push.service';
 import { acceptedSignIn, SignInService, signInRefusal } from '../../../services/sign-in.service';
 import { UserService } from '../../../services/user.service';
+import { LOGIN_PATH } from '../../../routes';
 
 const BACKSPACE = 8;
 
@@ -46,7 +47,7 @@ export class OtpPage implements OnInit, OnDestroy {
     const mobileNo = this.user.userData.value.mobileNo;
     if (mobileNo === undefined || mobileNo === null || mobileNo === '') {
       // A reload or a typed address has no number to verify against.
-      void this.router.navigateByUrl('/login', { replaceUrl: true });
+      void this.router.navigateByUrl(LOGIN_PATH, { replaceUrl: true });
       return;
     }
     this.mobileNo = mobileNo;

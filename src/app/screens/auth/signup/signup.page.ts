@@ -12,6 +12,7 @@ import { UserService } from '../../../services/user.service';
 import { FileViewing } from '../../../shared/file-viewing';
 import { dataURItoBlob, photoUploadForm } from '../../../shared/uploads';
 import { buildRegisterForm, checkTexts, coordinateMissing, registrationBody, rowInError, SignupControl } from './signup.rules';
+import { DASHBOARD_PATH, SELECT_LOCATION_PATH } from '../../../routes';
 
 const PHOTO_QUALITY = 90;
 
@@ -118,7 +119,7 @@ export class SignupPage implements OnInit, OnDestroy {
     }
     this.locationSub?.unsubscribe();
     this.locationSub = this.user.map.subscribe((choice) => this.takeMapChoice(choice));
-    void this.router.navigateByUrl('/select-location');
+    void this.router.navigateByUrl(SELECT_LOCATION_PATH);
   }
 
   private takeMapChoice(choice: MapSelection | null): void {
@@ -168,7 +169,7 @@ export class SignupPage implements OnInit, OnDestroy {
         .subscribe((outcome) => {
           if (outcome.kind === 'value') {
             // Registration signs nobody in: the guards take the shop on to the first screen.
-            void this.router.navigateByUrl('/dashboard');
+            void this.router.navigateByUrl(DASHBOARD_PATH);
             this.user.showToast({ message: outcome.message, color: 'success' });
           } else if (outcome.kind === 'refused') {
             this.user.showToast({ message: outcome.message, color: 'danger' });

@@ -1,5 +1,6 @@
 import { Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
+import { LOGIN_PATH, SIGNUP_PATH } from '../../../routes';
 
 @Component({
   selector: 'app-types',
@@ -11,10 +12,10 @@ export class TypesPage {
   private readonly router = inject(Router);
 
   login(): void {
-    void this.router.navigateByUrl('/login');
+    void this.router.navigateByUrl(LOGIN_PATH);
   }
 
   signup(): void {
-    void this.router.navigateByUrl('/signup');
+    void this.router.navigateByUrl(SIGNUP_PATH);
   }
 }

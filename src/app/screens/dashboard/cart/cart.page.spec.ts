@@ -17,8 +17,9 @@ import { CartRow, Coupon, SavedAddress, VolatileData } from '../../../models';
 import { CartService } from '../../../services/cart.service';
 import { RequestFailureNotice } from '../../../services/request-failure-notice.service';
 import { CartPageModule } from './cart.module';
-import { NEW_ADDRESS_URL } from '../../../rules/saved-address';
-import { CartPage, CHECKOUT_PATH, COUPONS_PATH, PRODUCTS_PATH } from './cart.page';
+
+import { CartPage } from './cart.page';
+import { CHECKOUT_PATH, COUPONS_PATH, NEW_ADDRESS_PATH, PRODUCTS_PATH } from '../../../routes';
 
 @Component({ template: '', standalone: true })
 class Blank {}
@@ -469,7 +470,7 @@ describe('CartPage', () => {
       expect(page.showAddressModal).toBe(false);
       expect(navigate).not.toHaveBeenCalled();
       vi.advanceTimersByTime(0);
-      expect(navigate).toHaveBeenCalledWith(NEW_ADDRESS_URL);
+      expect(navigate).toHaveBeenCalledWith(NEW_ADDRESS_PATH);
       expectChosen(SHOP);
     });
   });

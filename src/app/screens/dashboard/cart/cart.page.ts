@@ -9,14 +9,10 @@ import { CartService } from '../../../services/cart.service';
 import { UserService } from '../../../services/user.service';
 import { loadState } from '../../../shared/load-state';
 import { formatMoney } from '../../../rules/money';
-import { NEW_ADDRESS_URL } from '../../../rules/saved-address';
+
 import { screenReturns } from '../../../shared/screen-returns';
 import { addressChosen, applyAmountDisabled, Notice, TypedAmount, WALLET_APPLIED, walletRefusal } from './cart.rules';
-
-export const CART_PATH = '/dashboard/cart';
-export const CHECKOUT_PATH = '/dashboard/cart/checkout';
-export const COUPONS_PATH = '/dashboard/cart/coupons';
-export const PRODUCTS_PATH = '/dashboard/products';
+import { CART_PATH, CHECKOUT_PATH, COUPONS_PATH, NEW_ADDRESS_PATH, PRODUCTS_PATH } from '../../../routes';
 
 /** Where the address list stands: asked, answered with a list, or not answered with one. */
 export type ListState = 'loading' | 'loaded' | 'failed';
@@ -227,7 +223,7 @@ export class CartPage implements OnInit, OnDestroy {
     // The sheet starts closing first; the form opens afterwards.
     this.newAddressTimer = setTimeout(() => {
       this.newAddressTimer = undefined;
-      void this.router.navigateByUrl(NEW_ADDRESS_URL);
+      void this.router.navigateByUrl(NEW_ADDRESS_PATH);
     }, 0);
   }
 

@@ -15,6 +15,7 @@ import { AdvertisementModalComponent } from './advertisement/advertisement-modal
 import { HomeNoticeComponent, NOTICE_DONE } from './home-notice/home-notice.component';
 import { bannersOfType, bonusLapsed, isHomeUrl, withSchemes, wonNoticeDue } from './home.rules';
 import { SliderSettings } from '../../../components/slider/slider.directive';
+import { PRODUCTS_PATH } from '../../../routes';
 
 /** How long the pull indicator stays, whether or not the loads have answered. */
 export const PULL_CLOSE_MS = 800;
@@ -149,7 +150,7 @@ export class HomePage implements OnInit {
 
   goTo(key: keyof ProductFilter, value: unknown): void {
     this.userService.setFilter({ [key]: value }, true);
-    void this.router.navigateByUrl('/dashboard/products');
+    void this.router.navigateByUrl(PRODUCTS_PATH);
   }
 
   loadSummary(): void {

@@ -1,5 +1,6 @@
 import { Banner, ProductRecord, SchemeTables } from '../../../models';
 import { schemeListFor } from '../../../rules/schemes';
+import { HOME_PATH } from '../../../routes';
 
 /** The won notice is due only for the text "true" that sign-in stores; a boolean true is an older record. */
 export function wonNoticeDue(modalStatus: unknown): boolean {
@@ -39,5 +40,5 @@ export function allHeld(held: number, total: unknown): boolean {
 
 /** Whether a router URL shows the home screen itself (query and fragment aside). */
 export function isHomeUrl(url: string): boolean {
-  return url.split(/[?#]/)[0] === '/dashboard/home';
+  return url.split(/[?#]/)[0] === HOME_PATH;
 }

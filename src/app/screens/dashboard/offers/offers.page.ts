@@ -7,11 +7,10 @@ import { CartService } from '../../../services/cart.service';
 import { schemeListFor } from '../../../rules/schemes';
 import { loadState } from '../../../shared/load-state';
 import { screenReturns } from '../../../shared/screen-returns';
+import { OFFERS_PATH } from '../../../routes';
 
 /** The offer bases, shown in key order. */
 export const typeMasters: Readonly<Record<string, string>> = { '1': 'Brand', '2': 'Category', '3': 'SKU', '4': 'Item' };
-
-const OFFERS_URL = '/dashboard/offers';
 
 export type SchemeTablesOfEngine = Pick<CartService, 'itemDiscount' | 'brandDiscount' | 'categoryDiscount' | 'skuDiscount'>;
 
@@ -86,7 +85,7 @@ export class OffersPage implements OnInit {
 
   ngOnInit(): void {
     // A list that failed to load is asked again when the retailer comes back to the tab.
-    screenReturns(this.router, OFFERS_URL)
+    screenReturns(this.router, OFFERS_PATH)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe(() => this.tryAgain());
     this.selectTypes('1');

@@ -28,8 +28,8 @@ import {
   unmark,
 } from './products.rules';
 import { withSchemeLists } from '../../../rules/scheme-lists';
+import { CART_PATH, PRODUCTS_PATH } from '../../../routes';
 
-const PRODUCTS_URL = '/dashboard/products';
 /** Tiles per layout block of the list. */
 const BLOCK_SIZE = 10;
 
@@ -147,7 +147,7 @@ export class ProductsPage implements OnInit, OnDestroy {
    */
   private followActivation(): void {
     this.subscriptions.add(
-      screenReturns(this.router, PRODUCTS_URL).subscribe(() => {
+      screenReturns(this.router, PRODUCTS_PATH).subscribe(() => {
         this.loadSchemes();
         if (!this.requestOut) this.tryAgain();
       }),
@@ -402,6 +402,6 @@ export class ProductsPage implements OnInit, OnDestroy {
   }
 
   openCart(): void {
-    void this.router.navigateByUrl('/dashboard/cart');
+    void this.router.navigateByUrl(CART_PATH);
   }
 }

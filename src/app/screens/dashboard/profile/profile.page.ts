@@ -12,11 +12,10 @@ import { FileViewing } from '../../../shared/file-viewing';
 import { screenReturns } from '../../../shared/screen-returns';
 import { photoUploadForm } from '../../../shared/uploads';
 import { loadState } from '../../../shared/load-state';
+import { PROFILE_PATH } from '../../../routes';
 
 /** How long "Signing out..." shows before the signed-in state is wiped. */
 export const SIGNOUT_DELAY_MS = 300;
-
-export const PROFILE_URL = '/dashboard/profile';
 
 const PHOTO_QUALITY = 90;
 
@@ -81,7 +80,7 @@ export class ProfilePage implements OnInit {
 
   ngOnInit(): void {
     this.version = this.rootScreen()?.getVersion() ?? '';
-    screenReturns(this.router, PROFILE_URL)
+    screenReturns(this.router, PROFILE_PATH)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe(() => this.loadSummary());
     this.loadSummary();

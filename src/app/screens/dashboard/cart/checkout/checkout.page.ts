@@ -16,8 +16,9 @@ import { UserService } from '../../../../services/user.service';
 import { formatMoney } from '../../../../rules/money';
 import { pathOf, screenReturns } from '../../../../shared/screen-returns';
 import { addressChosen } from '../cart.rules';
-import { buildCheckoutOrder, CHECKOUT_URL, isPlaceableTotal, PAYMENT_METHODS, paymentOptions } from './checkout.rules';
+import { buildCheckoutOrder, isPlaceableTotal, PAYMENT_METHODS, paymentOptions } from './checkout.rules';
 import { qelLogoBase64 } from './qel-logo-base64';
+import { CART_PATH, CHECKOUT_PATH, HOME_PATH, MY_ORDERS_PATH, PRODUCTS_PATH } from '../../../../routes';
 
 export const SCHEMES_CHANGED = 'Some schemes has been changed, Please re-check the total';
 export const ZERO_TOTAL = 'The order total is zero; nothing was sent.';
@@ -170,18 +171,18 @@ export class CheckoutPage implements OnInit, OnDestroy {
 
   closeModal(): void {
     this.showSuccessModal = false;
-    this.openInPlace('/dashboard/products');
+    this.openInPlace(PRODUCTS_PATH);
   }
 
   viewMyOrders(): void {
     this.showSuccessModal = false;
-    this.openInPlace('/dashboard/profile/my-orders');
+    this.openInPlace(MY_ORDERS_PATH);
   }
 
   /** The order is in My orders, unpaid. */
   closeFailedModal(): void {
     this.showFailedModal = false;
-    this.openInPlace('/dashboard/profile/my-orders');
+    this.openInPlace(MY_ORDERS_PATH);
   }
 
   /** Every new bill, whoever caused it; the re-check's own decides a pending placing. */
@@ -207,8 +208,8 @@ export class CheckoutPage implements OnInit, OnDestroy {
     }
     this.endPlacing();
     this.userService.showToast({ message: SCHEMES_CHANGED, color: 'warning' });
-    void this.router.navigateByUrl('/dashboard/cart');
-    if (!bill.rows.length) void this.router.navigateByUrl('/dashboard/home');
+    void this.router.navigateByUrl(CART_PATH);
+    if (!bill.rows.length) void this.router.navigateByUrl(HOME_PATH);
   }
 
   /** Re-prices the cart against the fresh tables through the engine; the bill that follows decides. */
@@ -247,7 +248,7 @@ export class CheckoutPage implements OnInit, OnDestroy {
 
   private noAddress(): void {
     this.userService.showToast({ message: NO_ADDRESS, color: 'warning' });
-    void this.router.navigateByUrl('/dashboard/cart');
+    void this.router.navigateByUrl(CART_PATH);
   }
 
   /** Opens `url` after the dialog has gone, in place of this screen's history entry. */
@@ -263,11 +264,11 @@ export class CheckoutPage implements OnInit, OnDestroy {
     this.router.events
       .pipe(
         filter((e): e is NavigationEnd => e instanceof NavigationEnd),
-        filter((e) => pathOf(e.urlAfterRedirects) !== CHECKOUT_URL),
+        filter((e) => pathOf(e.urlAfterRedirects) !== CHECKOUT_PATH),
         takeUntilDestroyed(this.destroyRef),
       )
       .subscribe(() => this.dropPending());
-    screenReturns(this.router, CHECKOUT_URL)
+    screenReturns(this.router, CHECKOUT_PATH)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe(() => (this.prevTotal = 0));
   }

@@ -3,8 +3,6 @@ import { CheckoutOrderLine, CheckoutOrderRequest, CheckoutOrderResult, Id, Payme
 import { Bill, BillLine } from '../../../../services/bill';
 import { roundMoney, toNumber } from '../../../../rules/pricing';
 
-export const CHECKOUT_URL = '/dashboard/cart/checkout';
-
 /** The ways to pay, in the order the screen offers them. */
 export const PAYMENT_METHODS: ReadonlyArray<{ value: PaymentType; label: string }> = [
   { value: '1', label: ' Cash on Deliver (COD) ' },

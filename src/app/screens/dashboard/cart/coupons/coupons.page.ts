@@ -7,6 +7,7 @@ import { CartService } from '../../../../services/cart.service';
 import { loadState } from '../../../../shared/load-state';
 import { ToastColor, UserService } from '../../../../services/user.service';
 import { findCoupon, isUsed } from './coupons.rules';
+import { CART_PATH } from '../../../../routes';
 
 export const NOT_APPLICABLE = 'Coupon not applicable';
 export const ALREADY_USED = 'Already used';
@@ -56,7 +57,7 @@ export class CouponsPage implements OnInit {
     if (!chosen) return this.showToast('danger', NOT_APPLICABLE);
     if (isUsed(chosen)) return this.showToast('danger', ALREADY_USED);
     if (!this.cartService.applyCoupon(chosen)) return this.showToast('danger', NOT_APPLICABLE);
-    void this.router.navigateByUrl('/dashboard/cart');
+    void this.router.navigateByUrl(CART_PATH);
   }
 
   showToast(color: ToastColor, message: string): void {

@@ -4,6 +4,7 @@ import { ModalController } from '@ionic/angular';
 import { Id } from '../../../../models';
 import { HomeConnector } from '../../../../connectors/home.connector';
 import { UserService } from '../../../../services/user.service';
+import { OFFERS_PATH } from '../../../../routes';
 
 /** The current offer's picture, full screen; the server decides when it comes again. */
 @Component({
@@ -40,7 +41,7 @@ export class AdvertisementModalComponent implements OnInit {
   }
 
   showOffer(): void {
-    void this.router.navigateByUrl('/dashboard/offers');
+    void this.router.navigateByUrl(OFFERS_PATH);
     this.closeModal();
   }
 }

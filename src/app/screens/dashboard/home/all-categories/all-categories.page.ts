@@ -7,11 +7,10 @@ import { loadState } from '../../../../shared/load-state';
 import { UserService } from '../../../../services/user.service';
 import { screenReturns } from '../../../../shared/screen-returns';
 import { allHeld } from '../home.rules';
+import { ALL_CATEGORIES_PATH, PRODUCTS_PATH } from '../../../../routes';
 
 /** How long the pull indicator stays; the pull reloads nothing here. */
 export const PULL_CLOSE_MS = 800;
-
-const SCREEN_URL = '/dashboard/home/all-categories';
 
 interface CompletableEvent {
   target: { complete(): unknown } | EventTarget | null;
@@ -61,7 +60,7 @@ export class AllCategoriesPage implements OnInit {
 
   ngOnInit(): void {
     // A first page that failed is asked again when the retailer comes back to the screen.
-    screenReturns(this.router, SCREEN_URL)
+    screenReturns(this.router, ALL_CATEGORIES_PATH)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe(() => this.tryAgain());
     this.getPcSchemes();
@@ -101,6 +100,6 @@ export class AllCategoriesPage implements OnInit {
 
   goTo(key: keyof ProductFilter, value: unknown): void {
     this.userService.setFilter({ [key]: value }, true);
-    void this.router.navigateByUrl('/dashboard/products');
+    void this.router.navigateByUrl(PRODUCTS_PATH);
   }
 }

@@ -5,6 +5,7 @@ import { OffersConnector } from '../../../../connectors/offers.connector';
 import { Outcome } from '../../../../connectors/outcome';
 import { UserService } from '../../../../services/user.service';
 import { loadState } from '../../../../shared/load-state';
+import { PRODUCTS_PATH } from '../../../../routes';
 
 /** Shown in place of the back end's list when it refuses to suggest anything. */
 export const FALLBACK_SUGGESTIONS: readonly string[] = ['qel', 'qel prime', 'qel care'];
@@ -73,6 +74,6 @@ export class SearchPage {
 
   private openList(keyword: string): void {
     this.userService.setFilter({ keyword }, true);
-    void this.router.navigateByUrl('/dashboard/products');
+    void this.router.navigateByUrl(PRODUCTS_PATH);
   }
 }

@@ -4,6 +4,7 @@ import { ActivatedRoute } from '@angular/router';
 import { OrderMonthGroup } from '../../../../models';
 import { OrderListScreen } from '../../../../shared/order-screens';
 import { groupLabel } from '../../../../rules/orders.rules';
+import { MY_ORDERS_PATH } from '../../../../routes';
 
 /**
  * The orders placed in the app, in the server's month groups. The list is
@@ -18,7 +19,7 @@ import { groupLabel } from '../../../../rules/orders.rules';
 })
 export class MyOrdersPage extends OrderListScreen implements OnInit {
   private readonly route = inject(ActivatedRoute);
-  protected readonly listPath = '/dashboard/profile/my-orders';
+  protected readonly listPath = MY_ORDERS_PATH;
 
   /** The first group reads "This month", whatever month it holds. */
   readonly label = (group: OrderMonthGroup, index: number) => groupLabel(group, index, true);

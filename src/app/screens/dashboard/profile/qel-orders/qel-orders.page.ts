@@ -4,6 +4,7 @@ import { ActivatedRoute } from '@angular/router';
 import { OrderMonthGroup } from '../../../../models';
 import { OrderListScreen } from '../../../../shared/order-screens';
 import { groupLabel } from '../../../../rules/orders.rules';
+import { QEL_ORDERS_PATH } from '../../../../routes';
 
 /**
  * The distributor's own orders for the shop. The list is asked afresh each
@@ -17,7 +18,7 @@ import { groupLabel } from '../../../../rules/orders.rules';
 })
 export class QelOrdersPage extends OrderListScreen implements OnInit {
   private readonly route = inject(ActivatedRoute);
-  protected readonly listPath = '/dashboard/profile/qel-orders';
+  protected readonly listPath = QEL_ORDERS_PATH;
 
   /** Every group, the first too, reads its month and year. */
   readonly label = (group: OrderMonthGroup, index: number) => groupLabel(group, index, false);

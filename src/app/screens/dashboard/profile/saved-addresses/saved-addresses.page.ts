@@ -6,9 +6,10 @@ import { AddressesConnector } from '../../../../connectors/addresses.connector';
 import { Outcome } from '../../../../connectors/outcome';
 import { Id, SavedAddress } from '../../../../models';
 import { UserService } from '../../../../services/user.service';
-import { ADDRESS_BOOK_URL, isPrimaryAddress, NEW_ADDRESS_URL } from '../../../../rules/saved-address';
+import { isPrimaryAddress } from '../../../../rules/saved-address';
 import { screenReturns } from '../../../../shared/screen-returns';
 import { loadState } from '../../../../shared/load-state';
+import { NEW_ADDRESS_PATH, SAVED_ADDRESSES_PATH } from '../../../../routes';
 
 type MenuChoice = 'edit' | 'remove' | 'primary';
 
@@ -63,7 +64,7 @@ export class SavedAddressesPage implements OnInit, OnDestroy {
 
   /** Back from the address form, from another tab or from any screen opened over the book. */
   private followActivation(): void {
-    this.subscriptions.add(screenReturns(this.router, ADDRESS_BOOK_URL).subscribe(() => this.getAlladdress()));
+    this.subscriptions.add(screenReturns(this.router, SAVED_ADDRESSES_PATH).subscribe(() => this.getAlladdress()));
   }
 
   /** Only the latest load's list is shown. */
@@ -97,11 +98,11 @@ export class SavedAddressesPage implements OnInit, OnDestroy {
   }
 
   addNew(): void {
-    void this.router.navigateByUrl(NEW_ADDRESS_URL);
+    void this.router.navigateByUrl(NEW_ADDRESS_PATH);
   }
 
   edit(addressId: Id): void {
-    void this.router.navigate([NEW_ADDRESS_URL, String(addressId)]);
+    void this.router.navigate([NEW_ADDRESS_PATH, String(addressId)]);
   }
 
   async remove(addressId: Id): Promise<void> {

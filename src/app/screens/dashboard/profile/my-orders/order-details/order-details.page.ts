@@ -9,6 +9,7 @@ import { FileViewing } from '../../../../../shared/file-viewing';
 import { OrderDetailsScreen } from '../../../../../shared/order-screens';
 import { keptOpen, openedSection, recordsIn } from '../../../../../rules/orders.rules';
 import { litStars, present, returnChip, sameId, splitActions } from './order-details.rules';
+import { MY_ORDERS_PATH } from '../../../../../routes';
 
 /**
  * One order placed in the app, as the split orders it was delivered in:
@@ -141,7 +142,7 @@ export class OrderDetailsPage extends OrderDetailsScreen<AppOrderDetails> {
       .subscribe((outcome) => {
         if (outcome.kind === 'refused') this.user.showToast({ message: outcome.message, color: 'danger' });
         if (outcome.kind !== 'value') return;
-        void this.router.navigate(['/dashboard/profile/my-orders', id, 'order-returns', String(split.orderId)]);
+        void this.router.navigate([MY_ORDERS_PATH, id, 'order-returns', String(split.orderId)]);
       });
   }
 }

@@ -5,7 +5,7 @@ import { Subscription } from 'rxjs';
 import { AddressesConnector } from '../../../../../connectors/addresses.connector';
 import { MapSelection, SavedAddress } from '../../../../../models';
 import { UserService } from '../../../../../services/user.service';
-import { ADDRESS_BOOK_URL, isPrimaryAddress } from '../../../../../rules/saved-address';
+import { isPrimaryAddress } from '../../../../../rules/saved-address';
 import {
   AddressControl,
   addressBody,
@@ -19,6 +19,7 @@ import {
 } from './new-address.rules';
 import { fillUntouched } from '../../../../../shared/form-fill';
 import { loadState } from '../../../../../shared/load-state';
+import { SAVED_ADDRESSES_PATH, SELECT_LOCATION_PATH } from '../../../../../routes';
 
 /** Adds an address, or edits the one whose id the route carries; the map pick fills most fields. */
 @Component({
@@ -35,7 +36,7 @@ export class NewAddressPage implements OnInit, OnDestroy {
   private readonly navCtrl = inject(NavController);
 
   readonly registerForm = buildAddressForm();
-  readonly fallbackUrl = ADDRESS_BOOK_URL;
+  readonly fallbackUrl = SAVED_ADDRESSES_PATH;
   /** The `:id` of the address being edited; absent when adding. */
   editMode?: string;
   isLoading = false;
@@ -100,7 +101,7 @@ export class NewAddressPage implements OnInit, OnDestroy {
     // Only the latest tap's wait fills the form.
     this.locationSub?.unsubscribe();
     this.locationSub = this.user.map.subscribe((choice) => this.takeMapChoice(choice));
-    void this.router.navigateByUrl('/select-location');
+    void this.router.navigateByUrl(SELECT_LOCATION_PATH);
   }
 
   private takeMapChoice(choice: MapSelection | null): void {
@@ -137,6 +138,6 @@ export class NewAddressPage implements OnInit, OnDestroy {
 
   private stepBack(): void {
     if (this.openedFromScreen) void this.navCtrl.back();
-    else void this.navCtrl.navigateBack(ADDRESS_BOOK_URL);
+    else void this.navCtrl.navigateBack(SAVED_ADDRESSES_PATH);
   }
 }

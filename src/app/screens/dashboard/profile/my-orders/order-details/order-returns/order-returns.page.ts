@@ -8,6 +8,7 @@ import { UserService } from '../../../../../../services/user.service';
 import { formatRupees } from '../../../../../../rules/money';
 import { allowedQuantity, deliveredValue, returnRequest } from './order-returns.rules';
 import { loadState } from '../../../../../../shared/load-state';
+import { MY_ORDERS_PATH } from '../../../../../../routes';
 
 export const RETURN_LOAD_FAILED = 'The items of this order could not be loaded.';
 export const NOTHING_TO_RETURN = 'Select any product quantity to return';
@@ -32,7 +33,7 @@ export class OrderReturnsPage implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
 
   /** Where the back button leads when this screen is the first of the stack. */
-  readonly fallback: string = '/dashboard/profile/my-orders/';
+  readonly fallback: string = `${MY_ORDERS_PATH}/`;
 
   readonly reasons = loadState<ReturnReason[]>();
   readonly parts = loadState<ReturnablePartList>();

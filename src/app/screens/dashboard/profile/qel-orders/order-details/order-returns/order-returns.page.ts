@@ -1,5 +1,6 @@
 import { Component } from '@angular/core';
 import { OrderReturnsPage as AppOrderReturnsPage } from '../../../my-orders/order-details/order-returns/order-returns.page';
+import { QEL_ORDERS_PATH } from '../../../../../../routes';
 
 /** The return screen under the distributor's orders: the same screen, with its own back target. */
 @Component({
@@ -9,5 +10,5 @@ import { OrderReturnsPage as AppOrderReturnsPage } from '../../../my-orders/orde
   standalone: false,
 })
 export class OrderReturnsPage extends AppOrderReturnsPage {
-  override readonly fallback: string = '/dashboard/profile/qel-orders/';
+  override readonly fallback: string = `${QEL_ORDERS_PATH}/`;
 }
