@@ -1,5 +1,7 @@
 // Scheme pricing of the cart, free of the framework so it can be tested and
 // timed in plain Node. `CartService` owns the state and delegates here.
+// It runs past 400 lines because the slab choice, the coupon share and the
+// totals read one another's rounding; apart, they would drift.
 import { CartRow, CartTotals, Coupon, FreeProductEntry, ProductRecord, RowPrice, SchemeEntry } from '../models';
 
 export const FLAT = 'FLAT';

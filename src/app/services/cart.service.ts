@@ -1,3 +1,6 @@
+// The cart engine. It runs past 400 lines because loading, held changes, the
+// sync with its retries and the bill all guard one row list and one generation
+// count; split apart, each part would reach into the others' state.
 import { ErrorHandler, inject, Injectable, Injector, NgZone, OnDestroy } from '@angular/core';
 import { Router } from '@angular/router';
 import { BehaviorSubject } from 'rxjs';

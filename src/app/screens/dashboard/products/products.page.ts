@@ -1,3 +1,6 @@
+// The product list. It runs just past 400 lines: its filter sheet, paging and
+// scheme refresh share one list and one request, and their pure rules already
+// sit in products.rules.ts.
 import { Component, ElementRef, inject, NgZone, OnDestroy, OnInit, ViewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import type { InfiniteScrollCustomEvent } from '@ionic/angular';
