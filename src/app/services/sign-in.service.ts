@@ -3,7 +3,7 @@ import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { Outcome } from '../connectors/outcome';
 import { LoginResult } from '../models';
-import { FileViewing } from '../shared/file-viewing';
+import { FileViewing } from './file-viewing';
 import { CartService } from './cart.service';
 import { REFUSED_MESSAGE } from './refusal-message';
 import { StorageService } from './storage.service';

@@ -9,7 +9,7 @@ import { APIServices } from '../../../services/api.service';
 import { SignupConnector } from '../../../connectors/signup.connector';
 import { loadState } from '../../../shared/load-state';
 import { UserService } from '../../../services/user.service';
-import { FileViewing } from '../../../shared/file-viewing';
+import { FileViewing } from '../../../services/file-viewing';
 import { dataURItoBlob, photoUploadForm } from '../../../shared/uploads';
 import { buildRegisterForm, checkTexts, coordinateMissing, registrationBody, rowInError, SignupControl } from './signup.rules';
 import { DASHBOARD_PATH, SELECT_LOCATION_PATH } from '../../../routes';

@@ -3,12 +3,11 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { ActionSheetButton, ActionSheetController, AlertController, LoadingController } from '@ionic/angular';
 import { AccountConnector } from '../../../connectors/account.connector';
-import type { AppComponent } from '../../../app.component';
 import { CapturedPhoto, PhotoCamera } from '../../../facilities/camera';
 import { Id, VolatileData } from '../../../models';
 import { SignInService } from '../../../services/sign-in.service';
 import { UserService } from '../../../services/user.service';
-import { FileViewing } from '../../../shared/file-viewing';
+import { FileViewing } from '../../../services/file-viewing';
 import { screenReturns } from '../../../shared/screen-returns';
 import { photoUploadForm } from '../../../shared/uploads';
 import { loadState } from '../../../shared/load-state';
@@ -91,7 +90,7 @@ export class ProfilePage implements OnInit {
    * rather than by its class, so this screen's chunk does not split the
    * root's code out of the first download.
    */
-  private rootScreen(): Pick<AppComponent, 'getVersion'> | undefined {
+  private rootScreen(): { getVersion(): string } | undefined {
     return this.appRef.components[0]?.instance;
   }
 

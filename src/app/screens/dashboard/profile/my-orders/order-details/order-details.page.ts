@@ -5,7 +5,7 @@ import { Observable } from 'rxjs';
 import { Outcome } from '../../../../../connectors/outcome';
 import { AppOrderDetails, FeedbackRequest, Id, SplitOrder } from '../../../../../models';
 import { UserService } from '../../../../../services/user.service';
-import { FileViewing } from '../../../../../shared/file-viewing';
+import { FileViewing } from '../../../../../services/file-viewing';
 import { OrderDetailsScreen } from '../../../../../shared/order-screens';
 import { keptOpen, openedSection, recordsIn } from '../../../../../rules/orders.rules';
 import { litStars, present, returnChip, sameId, splitActions } from './order-details.rules';

@@ -2,7 +2,7 @@ import { inject, Injectable } from '@angular/core';
 import { LoadingController } from '@ionic/angular';
 import { environment } from '../../environments/environment';
 import { FileViewer } from '../facilities/file-viewer';
-import { UserService } from '../services/user.service';
+import { UserService } from './user.service';
 
 export interface CacheTarget {
   fileName: string;
