@@ -14,6 +14,8 @@ export const HOME_PATH = '/dashboard/home';
 export const ALL_CATEGORIES_PATH = '/dashboard/home/all-categories';
 export const PRODUCTS_PATH = '/dashboard/products';
 export const PRODUCT_DETAILS_PATH = '/dashboard/products/details';
+/** The tab bar's own way to a product's details, beside the product list's. */
+export const DETAILS_ALIAS_PATH = '/dashboard/details';
 export const OFFERS_PATH = '/dashboard/offers';
 export const CART_PATH = '/dashboard/cart';
 export const CHECKOUT_PATH = '/dashboard/cart/checkout';

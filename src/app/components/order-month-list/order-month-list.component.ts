@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output } from '@angular/core';
 import { Id, OrderMonthGroup } from '../../models';
 import { approvalTone, groupCount, ORDERS_LOAD_FAILED, ordersOf, statusTone } from '../../rules/orders.rules';
+import { PRODUCTS_PATH } from '../../routes';
 
 /**
  * An order list in the server's month groups, with its placeholders before
@@ -15,6 +16,7 @@ import { approvalTone, groupCount, ORDERS_LOAD_FAILED, ordersOf, statusTone } fr
   standalone: false,
 })
 export class OrderMonthListComponent {
+  readonly PRODUCTS_PATH = PRODUCTS_PATH;
   @Input() groups: OrderMonthGroup[] = [];
   /** True from the first reply on; until then the placeholders (or the failure block) show. */
   @Input() loaded = false;

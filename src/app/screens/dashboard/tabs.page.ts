@@ -2,10 +2,10 @@ import { Component, inject, OnDestroy, OnInit } from '@angular/core';
 import { NavigationEnd, NavigationStart, Router } from '@angular/router';
 import { filter, Subscription } from 'rxjs';
 import { CartService } from '../../services/cart.service';
-import { CART_PATH, DASHBOARD_PATH, HOME_PATH, OFFERS_PATH, PRODUCTS_PATH, PROFILE_PATH } from '../../routes';
+import { CART_PATH, DASHBOARD_PATH, DETAILS_ALIAS_PATH, HOME_PATH, OFFERS_PATH, PRODUCTS_PATH, PROFILE_PATH } from '../../routes';
 
 /** The URLs (first two path pieces) on which the tab bar shows. */
-export const TAB_URL_KEYS: readonly string[] = [DASHBOARD_PATH, HOME_PATH, PRODUCTS_PATH, OFFERS_PATH, CART_PATH, PROFILE_PATH, '/dashboard/details'];
+export const TAB_URL_KEYS: readonly string[] = [DASHBOARD_PATH, HOME_PATH, PRODUCTS_PATH, OFFERS_PATH, CART_PATH, PROFILE_PATH, DETAILS_ALIAS_PATH];
 
 /**
  * The first two pieces of a URL as asked, query included: "/dashboard/home/x"
@@ -29,6 +29,7 @@ export interface TabButton {
   standalone: false,
 })
 export class TabsPage implements OnInit, OnDestroy {
+  readonly DASHBOARD_PATH = DASHBOARD_PATH;
   private readonly cartService = inject(CartService);
   private readonly router = inject(Router);
 

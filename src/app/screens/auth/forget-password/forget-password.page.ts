@@ -1,5 +1,6 @@
 import { Component, inject } from '@angular/core';
 import { IonRouterOutlet, NavController } from '@ionic/angular';
+import { SIGNUP_PATH } from '../../../routes';
 
 /** Placeholder: the form is shown but nothing is sent yet. */
 @Component({
@@ -9,6 +10,7 @@ import { IonRouterOutlet, NavController } from '@ionic/angular';
   standalone: false,
 })
 export class ForgetPasswordPage {
+  readonly SIGNUP_PATH = SIGNUP_PATH;
   private readonly nav = inject(NavController);
   private readonly outlet = inject(IonRouterOutlet, { optional: true });
 

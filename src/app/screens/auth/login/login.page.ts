@@ -8,7 +8,7 @@ import { PushService } from '../../../services/push.service';
 import { acceptedSignIn, SignInService, signInRefusal } from '../../../services/sign-in.service';
 import { StorageService } from '../../../services/storage.service';
 import { UserService } from '../../../services/user.service';
-import { OTP_PATH } from '../../../routes';
+import { OTP_PATH, SIGNUP_PATH } from '../../../routes';
 
 /** Any ten characters; the field is plain text on purpose. */
 export function canContinue(mobileNo: string | null | undefined, busy: boolean): boolean {
@@ -27,6 +27,7 @@ export function canLogIn(userName: string | null | undefined, password: string |
   standalone: false,
 })
 export class LoginPage implements OnInit {
+  readonly SIGNUP_PATH = SIGNUP_PATH;
   private readonly storage = inject(StorageService);
   private readonly user = inject(UserService);
   private readonly connector = inject(SignInConnector);

@@ -12,7 +12,7 @@ import { UserService } from '../../../services/user.service';
 import { FileViewing } from '../../../services/file-viewing';
 import { dataURItoBlob, photoUploadForm } from '../../../shared/uploads';
 import { buildRegisterForm, checkTexts, coordinateMissing, registrationBody, rowInError, SignupControl } from './signup.rules';
-import { DASHBOARD_PATH, SELECT_LOCATION_PATH } from '../../../routes';
+import { DASHBOARD_PATH, LOGIN_PATH, SELECT_LOCATION_PATH } from '../../../routes';
 
 const PHOTO_QUALITY = 90;
 
@@ -23,6 +23,7 @@ const PHOTO_QUALITY = 90;
   standalone: false,
 })
 export class SignupPage implements OnInit, OnDestroy {
+  readonly LOGIN_PATH = LOGIN_PATH;
   private readonly api = inject(APIServices);
   private readonly signup = inject(SignupConnector);
   private readonly user = inject(UserService);

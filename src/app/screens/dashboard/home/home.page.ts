@@ -15,7 +15,7 @@ import { AdvertisementModalComponent } from './advertisement/advertisement-modal
 import { HomeNoticeComponent, NOTICE_DONE } from './home-notice/home-notice.component';
 import { bannersOfType, bonusLapsed, isHomeUrl, withSchemes, wonNoticeDue } from './home.rules';
 import { SliderSettings } from '../../../components/slider/slider.directive';
-import { PRODUCTS_PATH } from '../../../routes';
+import { ALL_CATEGORIES_PATH, MY_DETAILS_PATH, PRODUCTS_PATH, SAVED_ADDRESSES_PATH, SEARCH_PATH, WALLET_PATH } from '../../../routes';
 
 /** How long the pull indicator stays, whether or not the loads have answered. */
 export const PULL_CLOSE_MS = 800;
@@ -31,6 +31,11 @@ interface RefresherEvent {
   standalone: false,
 })
 export class HomePage implements OnInit {
+  readonly ALL_CATEGORIES_PATH = ALL_CATEGORIES_PATH;
+  readonly MY_DETAILS_PATH = MY_DETAILS_PATH;
+  readonly SAVED_ADDRESSES_PATH = SAVED_ADDRESSES_PATH;
+  readonly SEARCH_PATH = SEARCH_PATH;
+  readonly WALLET_PATH = WALLET_PATH;
   private readonly home = inject(HomeConnector);
   private readonly catalogue = inject(CatalogueConnector);
   private readonly schemes = inject(SchemeTablesSource);

@@ -31,7 +31,7 @@ import {
   unmark,
 } from './products.rules';
 import { withSchemeLists } from '../../../rules/scheme-lists';
-import { CART_PATH, PRODUCTS_PATH } from '../../../routes';
+import { CART_PATH, PRODUCTS_PATH, SEARCH_PATH } from '../../../routes';
 
 /** Tiles per layout block of the list. */
 const BLOCK_SIZE = 10;
@@ -43,6 +43,7 @@ const BLOCK_SIZE = 10;
   standalone: false,
 })
 export class ProductsPage implements OnInit, OnDestroy {
+  readonly SEARCH_PATH = SEARCH_PATH;
   private readonly catalogue = inject(CatalogueConnector);
   private readonly schemes = inject(SchemeTablesSource);
   private readonly cartService = inject(CartService);

@@ -4,11 +4,12 @@ import { CatalogueConnector } from '../../../../connectors/catalogue.connector';
 import { ProductRecord } from '../../../../models';
 import { CartService } from '../../../../services/cart.service';
 import { loadState } from '../../../../shared/load-state';
+import { DETAILS_ALIAS_PATH, PRODUCTS_PATH, PRODUCT_DETAILS_PATH } from '../../../../routes';
 
 export const PRODUCT_FAILED = 'Could not load this product.';
 export const PRODUCT_UNKNOWN = 'This product is not available.';
 
-const DETAILS_PREFIXES = ['/dashboard/products/details/', '/dashboard/details/'];
+const DETAILS_PREFIXES = [`${PRODUCT_DETAILS_PATH}/`, `${DETAILS_ALIAS_PATH}/`];
 
 /**
  * The product id of a details URL, spelled as the URL spells it (percent
@@ -33,6 +34,7 @@ export function detailsIdFrom(url: string): string | undefined {
   standalone: false,
 })
 export class DetailsPage implements OnInit {
+  readonly PRODUCTS_PATH = PRODUCTS_PATH;
   private readonly catalogue = inject(CatalogueConnector);
   private readonly cartService = inject(CartService);
   private readonly router = inject(Router);
