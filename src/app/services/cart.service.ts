@@ -21,7 +21,6 @@ import {
 import { formatRupees } from '../rules/money';
 import { defaultAddress } from '../rules/saved-address';
 import { withSchemeLists } from '../rules/scheme-lists';
-import { schemeListFor } from '../rules/schemes';
 import { AfterPaint } from './after-paint';
 import { FailureReport } from './api.service';
 import { Bill, computeBill, WalletChoice, WalletTerms } from './bill';
@@ -488,17 +487,12 @@ export class CartService implements OnDestroy {
       count: record.count as CartRow['count'],
       unit: record.case ? (oneCase > 0 ? oneCase : 1) : 1,
     };
-    const lists = {
-      itemDiscount: schemeListFor(this.itemDiscount, record.id),
-      brandDiscount: schemeListFor(this.brandDiscount, record.brandId),
-      categoryDiscount: schemeListFor(this.categoryDiscount, record.pcId),
-      skuDiscount: schemeListFor(this.skuDiscount, record.skuId),
-    };
-    for (const [name, list] of Object.entries(lists) as [keyof typeof lists, SchemeEntry[] | undefined][]) {
-      if (list) row[name] = list;
-      else delete row[name];
-    }
-    return row;
+    return withSchemeLists(row, {
+      products: this.itemDiscount,
+      brand: this.brandDiscount,
+      category: this.categoryDiscount,
+      sku: this.skuDiscount,
+    });
   }
 
   private changeRows(rows: CartRow[]): void {
