@@ -5,6 +5,7 @@
 // - every build's index.html carries the Content-Security-Policy made from
 //   those settings, so no host is written twice.
 // The rules themselves live in src/environments/release-rules.ts, with their tests.
+import './merge-chunks.mjs';
 import { createBuilder } from '@angular-devkit/architect';
 import { buildApplication } from '@angular/build';
 import { readFileSync } from 'node:fs';

@@ -6,7 +6,7 @@ import { IonicModule, IonicRouteStrategy, mdTransitionAnimation } from '@ionic/a
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
 import { FACILITY_PROVIDERS } from './facilities/facility-providers';
-import { DirectivesModule } from './modules/directives.module';
+import { DialogNameModule } from './modules/dialog-name.module';
 import { AppErrorHandler } from './services/error-handler.service';
 import { StorageService } from './services/storage.service';
 import { TokenInterceptor } from './services/token.interceptor';
@@ -22,7 +22,7 @@ export function userServiceFactory(storage: StorageService): () => Promise<void>
     BrowserModule,
     IonicModule.forRoot({ mode: 'ios', navAnimation: mdTransitionAnimation, hardwareBackButton: true }),
     AppRoutingModule,
-    DirectivesModule,
+    DialogNameModule,
   ],
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),

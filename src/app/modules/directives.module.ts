@@ -1,17 +1,17 @@
 import { NgModule } from '@angular/core';
 import { ButtonLoadingDirective } from '../directives/button-loading.directive';
 import { DecorativeIconDirective } from '../directives/decorative-icon.directive';
-import { DialogNameDirective } from '../directives/dialog-name.directive';
 import { KeepFocusDirective } from '../directives/keep-focus.directive';
 import { TabButtonKeysDirective } from '../directives/tab-button-keys.directive';
 import { MoneyPipe } from '../shared/money.pipe';
+import { DialogNameModule } from './dialog-name.module';
 
-const DIRECTIVES = [ButtonLoadingDirective, DecorativeIconDirective, DialogNameDirective, KeepFocusDirective, TabButtonKeysDirective];
+const DIRECTIVES = [ButtonLoadingDirective, DecorativeIconDirective, KeepFocusDirective, TabButtonKeysDirective];
 
-/** The app's attribute directives and the money pipe; the root module and every screen module that shows icons import it. */
+/** The app's attribute directives and the money pipe; every screen module that shows icons imports it. */
 @NgModule({
-  imports: [MoneyPipe],
+  imports: [MoneyPipe, DialogNameModule],
   declarations: DIRECTIVES,
-  exports: [...DIRECTIVES, MoneyPipe],
+  exports: [...DIRECTIVES, DialogNameModule, MoneyPipe],
 })
 export class DirectivesModule {}
