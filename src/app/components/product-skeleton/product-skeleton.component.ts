@@ -1,19 +1,25 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 
-/** The product tile's frame with grey bars, shown while a list loads. */
+/**
+ * The product tile's frame with grey bars, shown while a list loads. The bars
+ * are plain elements drawn as the kit's animated skeleton text draws itself:
+ * a list shows six placeholders of six bars, and the kit's component would
+ * give each bar a shadow tree and its own first render in the task that
+ * opens the list.
+ */
 @Component({
   selector: 'product-item-skeleton',
   template: `
     <div class="product-skeleton" aria-hidden="true">
       <div class="tile-body">
-        <ion-skeleton-text class="picture-bar" [animated]="true"></ion-skeleton-text>
+        <div class="bar picture-bar"></div>
         <div class="details">
-          <ion-skeleton-text class="title-bar" [animated]="true"></ion-skeleton-text>
-          <ion-skeleton-text class="description-bar" [animated]="true"></ion-skeleton-text>
+          <div class="bar title-bar"></div>
+          <div class="bar description-bar"></div>
           <div class="figures">
-            <ion-skeleton-text class="figure-bar" [animated]="true"></ion-skeleton-text>
-            <ion-skeleton-text class="figure-bar" [animated]="true"></ion-skeleton-text>
-            <ion-skeleton-text class="figure-bar" [animated]="true"></ion-skeleton-text>
+            <div class="bar figure-bar"></div>
+            <div class="bar figure-bar"></div>
+            <div class="bar figure-bar"></div>
           </div>
         </div>
       </div>
@@ -32,6 +38,29 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
       display: flex;
       gap: 12px;
       padding: 12px;
+    }
+    /* The kit's skeleton text, animated. */
+    .bar {
+      --bar-rgb: var(--ion-text-color-rgb, 0, 0, 0);
+      position: relative;
+      display: block;
+      width: 100%;
+      margin-top: 4px;
+      margin-bottom: 4px;
+      border-radius: inherit;
+      background: linear-gradient(to right, rgba(var(--bar-rgb), 0.065) 8%, rgba(var(--bar-rgb), 0.135) 18%, rgba(var(--bar-rgb), 0.065) 33%);
+      background-size: 800px 104px;
+      animation: shimmer 1s linear infinite forwards;
+      user-select: none;
+      pointer-events: none;
+    }
+    @keyframes shimmer {
+      0% {
+        background-position: -400px 0;
+      }
+      100% {
+        background-position: 400px 0;
+      }
     }
     .picture-bar {
       width: 100px;
