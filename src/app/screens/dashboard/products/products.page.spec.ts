@@ -506,6 +506,83 @@ describe('ProductsPage', () => {
     });
   });
 
+  describe('drawing', () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    const drawnIds = () => page.productBlocks.flat().map((p) => p.id);
+
+    it('opens with its header, adds the list and then the cart button and sheet a task apart, and stops when left', () => {
+      openWithFirstPage(rows(1, 10), 24);
+      page.ngAfterViewInit();
+      const stages = [page.stage];
+      for (let i = 0; i < 3; i++) {
+        vi.runOnlyPendingTimers();
+        stages.push(page.stage);
+      }
+      expect(stages).toEqual([0, 1, 2, 2]);
+
+      page.ngOnDestroy();
+      openWithFirstPage(rows(1, 10), 24);
+      page.ngAfterViewInit();
+      page.ngOnDestroy();
+      expect(vi.getTimerCount()).toBe(0);
+    });
+
+    it('draws a page four tiles a task, the placeholders standing until the first are drawn and the load-more control once it is drawn to its end', () => {
+      openWithFirstPage(rows(1, 10), 24);
+      expect(page.listState).toBe('rows');
+      expect(drawnIds()).toEqual([]);
+      expect(page.placeholdersShown).toBe(true);
+      const steps: unknown[][] = [];
+      while (vi.getTimerCount()) {
+        vi.advanceTimersToNextTimer();
+        steps.push(drawnIds());
+        expect(page.placeholdersShown).toBe(false);
+        expect(page.listDrawn).toBe(steps.length === 3);
+      }
+      expect(steps).toEqual([
+        [1, 2, 3, 4],
+        [1, 2, 3, 4, 5, 6, 7, 8],
+        [1, 2, 3, 4, 5, 6, 7, 8, 9, 10],
+      ]);
+      expect(page.productBlocks.map((b) => b.length)).toEqual([10]);
+
+      // A further page is drawn the same way below the rows already drawn, the control staying.
+      page.loadData(scrollEvent().event);
+      productsRequest().flush(ok({ results: rows(11, 10), totalCount: 24 }));
+      expect(drawnIds()).toHaveLength(10);
+      vi.advanceTimersToNextTimer();
+      expect(drawnIds()).toHaveLength(14);
+      expect(page.listDrawn).toBe(true);
+      vi.runAllTimers();
+      expect(page.productBlocks.map((b) => b.length)).toEqual([10, 10]);
+    });
+
+    it('redraws rows replaced by fresh copies at once, as many as were drawn, and starts a new list from its top', () => {
+      open();
+      productsRequest().flush(ok({ results: rows(1, 10), totalCount: 24 }));
+      vi.advanceTimersToNextTimer();
+      http.expectOne(url('getAllSchemes')).flush(ok({ products: { '1': FLAT } }));
+      expect(drawnIds()).toEqual([1, 2, 3, 4]);
+      expect(page.productBlocks[0][0]).toBe(page.products[0]);
+      expect(page.productBlocks[0][0].itemDiscount).toEqual(FLAT);
+      http.expectOne(url('getBrandMasters')).flush(ok({ results: BRANDS }));
+      http.expectOne(url('getPcMasters')).flush(ok({ results: CATEGORIES }));
+      http.expectOne(url('getSkuMasters')).flush(ok({ results: SKUS }));
+      vi.runAllTimers();
+
+      user.setFilter({ keyword: 'grease' }, true);
+      expect(page.productBlocks).toEqual([]);
+      expect(page.listDrawn).toBe(false);
+      productsRequest().flush(ok({ results: rows(30, 6), totalCount: 6 }));
+      vi.advanceTimersToNextTimer();
+      expect(drawnIds()).toEqual([30, 31, 32, 33]);
+      vi.runAllTimers();
+      expect(drawnIds()).toEqual([30, 31, 32, 33, 34, 35]);
+    });
+  });
+
   describe('schemes and cart', () => {
     it('decorates rows from the fresh tables when they arrive after the first page, later pages from the engine', () => {
       cart.itemDiscount = { '11': PERCENT };

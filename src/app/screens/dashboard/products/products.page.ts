@@ -1,7 +1,7 @@
-// The product list. It runs just past 400 lines: its filter sheet, paging and
-// scheme refresh share one list and one request, and their pure rules already
-// sit in products.rules.ts.
-import { Component, ElementRef, inject, NgZone, OnDestroy, OnInit, ViewChild } from '@angular/core';
+// The product list. It runs past 450 lines: its filter sheet, paging, scheme
+// refresh and the drawing of rows a few at a time share one list and one
+// request, and their pure rules already sit in products.rules.ts.
+import { AfterViewInit, Component, ElementRef, inject, NgZone, OnDestroy, OnInit, ViewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import type { InfiniteScrollCustomEvent } from '@ionic/angular';
 import { Observable, Subscription } from 'rxjs';
@@ -35,6 +35,8 @@ import { CART_PATH, PRODUCTS_PATH, SEARCH_PATH } from '../../../routes';
 
 /** Tiles per layout block of the list. */
 const BLOCK_SIZE = 10;
+/** Tiles drawn in one task: about a screen of them, so no single task draws a whole page. */
+const TILES_PER_TASK = 4;
 
 @Component({
   selector: 'app-products',
@@ -42,7 +44,7 @@ const BLOCK_SIZE = 10;
   styleUrls: ['./products.page.scss'],
   standalone: false,
 })
-export class ProductsPage implements OnInit, OnDestroy {
+export class ProductsPage implements OnInit, AfterViewInit, OnDestroy {
   readonly SEARCH_PATH = SEARCH_PATH;
   private readonly catalogue = inject(CatalogueConnector);
   private readonly schemes = inject(SchemeTablesSource);
@@ -62,8 +64,13 @@ export class ProductsPage implements OnInit, OnDestroy {
     this.list.value = rows;
     this.blocksFollow();
   }
-  /** The rows in blocks; the page lays out and paints only the blocks on screen. */
+  /** The rows drawn so far, in blocks; the page lays out and paints only the blocks on screen. */
   productBlocks: ProductRecord[][] = [];
+  /**
+   * The screen opens with its header and draws the rest in the tasks after:
+   * 1 adds the filter buttons and the list, 2 the cart button and the filter sheet.
+   */
+  stage = 0;
   /** True from the first answer on, whatever it was; never cleared. */
   productsLoaded = false;
   availableCount?: number | string;
@@ -114,6 +121,15 @@ export class ProductsPage implements OnInit, OnDestroy {
   private swiper?: Swiper;
   private destroyed = false;
   private readonly subscriptions = new Subscription();
+  /**
+   * True once the first page of the list is drawn to its end: the load-more
+   * control comes below it then, so drawing rows above it moves nothing on screen.
+   */
+  listDrawn = false;
+  /** How many rows are drawn; the rest follow a few at a time, a task apart. */
+  private drawn = 0;
+  private drawTimer?: ReturnType<typeof setTimeout>;
+  private stageTimer?: ReturnType<typeof setTimeout>;
 
   @ViewChild('filterScrollbar') private filterScrollbar?: ElementRef<HTMLElement>;
 
@@ -158,10 +174,29 @@ export class ProductsPage implements OnInit, OnDestroy {
     );
   }
 
+  ngAfterViewInit(): void {
+    this.nextStage();
+  }
+
+  private nextStage(): void {
+    this.stageTimer = setTimeout(() => {
+      this.stage++;
+      if (this.stage < 2) this.nextStage();
+    });
+  }
+
+  /** The placeholders stand while a list loads and until its first tiles are drawn. */
+  get placeholdersShown(): boolean {
+    const state = this.listState;
+    return state === 'loading' || (state === 'rows' && !this.drawn);
+  }
+
   ngOnDestroy(): void {
     this.destroyed = true;
     this.subscriptions.unsubscribe();
     this.swiper?.destroy();
+    clearTimeout(this.drawTimer);
+    clearTimeout(this.stageTimer);
   }
 
   /** Fresh tables for the rows held; a request already out (the cart engine's) is shared. */
@@ -200,13 +235,34 @@ export class ProductsPage implements OnInit, OnDestroy {
   /** Takes the rows and the failure line of the list before away, and drops its request still out. */
   private startList(): void {
     this.list.clear();
+    this.drawn = 0;
+    this.listDrawn = false;
     this.blocksFollow();
     this.shownKey = undefined;
     this.failedFilter = undefined;
   }
 
+  /**
+   * The drawn rows follow the rows held: the same number at once (a row replaced
+   * by a fresh copy redraws its tile), further rows a few at a time in the tasks after.
+   */
   private blocksFollow(): void {
-    this.productBlocks = inBlocks(this.products, BLOCK_SIZE, this.productBlocks);
+    this.drawn = Math.min(this.drawn, this.products.length);
+    this.drawBlocks();
+    if (this.drawn < this.products.length && !this.destroyed) this.drawTimer ??= setTimeout(() => this.drawMore());
+  }
+
+  private drawMore(): void {
+    this.drawTimer = undefined;
+    this.drawn = Math.min(this.products.length, this.drawn + TILES_PER_TASK);
+    this.drawBlocks();
+    if (this.drawn < this.products.length) this.drawTimer = setTimeout(() => this.drawMore());
+  }
+
+  private drawBlocks(): void {
+    const rows = this.products;
+    this.productBlocks = inBlocks(rows.slice(0, this.drawn), BLOCK_SIZE, this.productBlocks);
+    if (rows.length && this.drawn === rows.length) this.listDrawn = true;
   }
 
   /** Marks follow the filter: whatever was ticked and not applied is dropped. */
