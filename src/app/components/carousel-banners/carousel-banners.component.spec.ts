@@ -15,11 +15,13 @@ const banners: Banner[] = [
 type SliderElement = HTMLElement & { swiper?: { params: { loop: boolean; rewind: boolean } } };
 
 describe('CarouselBannersComponent', () => {
+  afterEach(() => vi.useRealTimers());
   let fixture: ComponentFixture<CarouselBannersComponent>;
   let setFilter: ReturnType<typeof vi.fn>;
   let navigate: ReturnType<typeof vi.fn>;
 
   beforeEach(() => {
+    vi.useFakeTimers();
     setFilter = vi.fn();
     navigate = vi.fn(async () => true);
     TestBed.configureTestingModule({
@@ -35,6 +37,8 @@ describe('CarouselBannersComponent', () => {
     fixture = TestBed.createComponent(CarouselBannersComponent);
     fixture.componentRef.setInput('images', images);
     fixture.detectChanges();
+    // The slider starts in the task after its view.
+    vi.advanceTimersByTime(0);
     return fixture.nativeElement.querySelector('swiper-container') as SliderElement;
   }
 

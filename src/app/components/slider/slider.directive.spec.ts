@@ -52,6 +52,7 @@ describe('SliderDirective', () => {
   beforeEach(() => {
     FakeIntersectionObserver.last = undefined;
     vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver);
+    vi.useFakeTimers();
   });
   afterEach(() => {
     vi.unstubAllGlobals();
@@ -68,8 +69,9 @@ describe('SliderDirective', () => {
       inZone = NgZone.isInAngularZone();
       initialize();
     };
-    // Created inside the zone, as the screens create it.
+    // Created inside the zone, as the screens create it; started in the task after.
     TestBed.inject(NgZone).run(() => fixture.detectChanges());
+    vi.advanceTimersByTime(0);
     const directive = fixture.debugElement.query(By.directive(SliderDirective)).injector.get(SliderDirective);
     return { fixture, slider, directive, inZone: () => inZone };
   }
@@ -83,6 +85,22 @@ describe('SliderDirective', () => {
     expect(directive.turning).toBe(true);
   });
 
+  it('starts in a task of its own after its view is made, and not at all once its view is gone', () => {
+    const fixture = TestBed.createComponent(Host);
+    TestBed.inject(NgZone).run(() => fixture.detectChanges());
+    const slider = fixture.nativeElement.querySelector('swiper-container') as Slider;
+    expect(slider.swiper).toBeUndefined();
+    vi.advanceTimersByTime(0);
+    expect(slider.swiper.params.loop).toBe(true);
+
+    const left = TestBed.createComponent(Host);
+    TestBed.inject(NgZone).run(() => left.detectChanges());
+    const unstarted = left.nativeElement.querySelector('swiper-container') as Slider;
+    left.destroy();
+    vi.advanceTimersByTime(0);
+    expect(unstarted.swiper).toBeUndefined();
+  });
+
   /** Counts the slider's turns: forward, and back to the first. */
   function turns(slider: Slider) {
     const next = vi.spyOn(slider.swiper, 'slideNext').mockImplementation(() => undefined);
@@ -91,7 +109,6 @@ describe('SliderDirective', () => {
   }
 
   it('turns after each wait only while seen: stops when its screen is left and starts again when it is back', () => {
-    vi.useFakeTimers();
     const { slider, fixture, directive } = mount();
     const count = turns(slider);
     const observer = FakeIntersectionObserver.last!;
@@ -114,7 +131,6 @@ describe('SliderDirective', () => {
   });
 
   it('waits while a finger is on it, a full wait after it is lifted, and counts the wait from the end of a turn', () => {
-    vi.useFakeTimers();
     const { slider } = mount();
     const count = turns(slider);
     vi.advanceTimersByTime(1500);
@@ -135,7 +151,6 @@ describe('SliderDirective', () => {
   });
 
   it('goes back to the first slide from the last where it neither loops nor rewinds', () => {
-    vi.useFakeTimers();
     const { slider } = mount({ autoplay: true });
     const count = turns(slider);
     Object.defineProperty(slider.swiper, 'isEnd', { value: true, configurable: true });
@@ -144,7 +159,6 @@ describe('SliderDirective', () => {
   });
 
   it('watches nothing and waits for nothing for a slider that does not turn by itself', () => {
-    vi.useFakeTimers();
     const { directive } = mount({ slidesPerView: 1.1 });
     expect(FakeIntersectionObserver.last).toBeUndefined();
     expect(directive.turning).toBe(false);
@@ -152,7 +166,6 @@ describe('SliderDirective', () => {
   });
 
   it('rewinds where there are too few slides for its loop, and still turns', () => {
-    vi.useFakeTimers();
     const { slider } = mount({ ...BANNER_SLIDES });
     const count = turns(slider);
     expect(slider.swiper.params.loop).toBe(false);

@@ -2,6 +2,7 @@ import { AfterViewInit, Directive, ElementRef, inject, Input, NgZone, OnDestroy 
 import { register } from 'swiper/element';
 import { Pagination } from 'swiper/modules';
 import type { SwiperModule, SwiperOptions } from 'swiper/types';
+import { Turns } from '../../shared/turns';
 
 // Defines <swiper-container> and <swiper-slide> once, without the modules the
 // full bundle would bring; each slider brings only the ones its settings use.
@@ -66,7 +67,9 @@ export function workableSettings(settings: SliderSettings, slides: number): Slid
 
 /**
  * Starts a `swiper-container` (marked `init="false"`) with its settings once
- * its slides are in place, so it never starts with the defaults. The slider
+ * its slides are in place, so it never starts with the defaults, and in a
+ * task of its own right after its view is made: a screen's sliders started
+ * with the view that holds them made one long task on a phone. The slider
  * runs outside the Angular zone: its frames and timers change nothing of the
  * screen, and the taps it reports are handled in the zone by their listeners.
  * A loop with too few slides rewinds instead (`workableSettings`).
@@ -85,6 +88,8 @@ export function workableSettings(settings: SliderSettings, slides: number): Slid
 export class SliderDirective implements AfterViewInit, OnDestroy {
   private readonly el = inject<ElementRef<SliderElement>>(ElementRef);
   private readonly zone = inject(NgZone);
+  private readonly turns = inject(Turns);
+  private cancelStart?: () => void;
   private observer?: IntersectionObserver;
   private delay?: number;
   private seen = true;
@@ -94,6 +99,10 @@ export class SliderDirective implements AfterViewInit, OnDestroy {
   @Input({ required: true }) slider!: SliderSettings;
 
   ngAfterViewInit(): void {
+    this.cancelStart = this.turns.take(() => this.start());
+  }
+
+  private start(): void {
     const el = this.el.nativeElement;
     this.zone.runOutsideAngular(() => {
       const { autoplay: _autoplay, ...settings } = workableSettings(this.slider, el.querySelectorAll(':scope > swiper-slide').length);
@@ -120,6 +129,7 @@ export class SliderDirective implements AfterViewInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
+    this.cancelStart?.();
     this.observer?.disconnect();
     this.delay = undefined;
     this.stop();
