@@ -34,7 +34,11 @@ describe('tab bar visibility', () => {
 describe('TabsPage', () => {
   const row = (itemCode: string, count: number, unit = 1): CartRow => ({ id: itemCode, itemCode, count, unit, price: 10, tax: 0 });
 
-  function create() {
+  afterEach(() => vi.useRealTimers());
+
+  /** The page as opened, its steps run unless `steps` is false. */
+  function create(steps = true) {
+    vi.useFakeTimers();
     const events = new Subject<unknown>();
     const cart = { cart: new BehaviorSubject<CartRow[]>([]) };
     TestBed.configureTestingModule({
@@ -46,8 +50,29 @@ describe('TabsPage', () => {
     });
     const page = TestBed.runInInjectionContext(() => new TabsPage());
     page.ngOnInit();
+    if (steps) vi.runAllTimers();
     return { page, cart, events };
   }
+
+  it('opens in steps a task apart: the cart engine, the tabs with their outlet, then the bar; none once left', () => {
+    const { page, cart } = create(false);
+    const made = () => [cart.cart.observed, page.tabsMade, page.barMade];
+    expect(made()).toEqual([false, false, false]);
+    for (const after of [
+      [true, false, false],
+      [true, true, false],
+      [true, true, true],
+    ]) {
+      vi.advanceTimersToNextTimer();
+      expect(made()).toEqual(after);
+    }
+
+    const left = TestBed.runInInjectionContext(() => new TabsPage());
+    left.ngOnInit();
+    left.ngOnDestroy();
+    vi.runAllTimers();
+    expect([left.cartSubscription, left.tabsMade, left.barMade]).toEqual([undefined, false, false]);
+  });
 
   it('counts cart rows, not units or cases, and follows every emission of the cart', () => {
     const { page, cart } = create();

@@ -1,7 +1,8 @@
-import { Component, inject, OnDestroy, OnInit } from '@angular/core';
+import { ChangeDetectorRef, Component, inject, Injector, NgZone, OnDestroy, OnInit } from '@angular/core';
 import { NavigationEnd, NavigationStart, Router } from '@angular/router';
 import { filter, Subscription } from 'rxjs';
 import { CartService } from '../../services/cart.service';
+import { Turns } from '../../shared/turns';
 import { CART_PATH, DASHBOARD_PATH, DETAILS_ALIAS_PATH, HOME_PATH, OFFERS_PATH, PRODUCTS_PATH, PROFILE_PATH } from '../../routes';
 
 /** The URLs (first two path pieces) on which the tab bar shows. */
@@ -30,8 +31,11 @@ export interface TabButton {
 })
 export class TabsPage implements OnInit, OnDestroy {
   readonly DASHBOARD_PATH = DASHBOARD_PATH;
-  private readonly cartService = inject(CartService);
+  private readonly injector = inject(Injector);
   private readonly router = inject(Router);
+  private readonly zone = inject(NgZone);
+  private readonly view = inject(ChangeDetectorRef, { optional: true });
+  private readonly turns = inject(Turns);
 
   readonly canShowTabs = TAB_URL_KEYS;
   readonly tabs: readonly TabButton[] = [
@@ -42,6 +46,11 @@ export class TabsPage implements OnInit, OnDestroy {
     { tab: 'profile', label: 'Profile', icon: 'person' },
   ];
 
+  /** The tabs, with the outlet that opens the tab's screen, are made (see `ngOnInit`). */
+  tabsMade = false;
+  /** The tab bar is made. */
+  barMade = false;
+  private cancelSteps?: () => void;
   hideTabs = false;
   itemCount?: number;
   selectedTab = '';
@@ -49,15 +58,33 @@ export class TabsPage implements OnInit, OnDestroy {
   private navigationSubscription?: Subscription;
 
   ngOnInit(): void {
-    this.cartSubscription = this.cartService.cart.subscribe((rows) => (this.itemCount = rows.length));
     this.navigationSubscription = this.router.events
       .pipe(filter((e): e is NavigationStart | NavigationEnd => e instanceof NavigationStart || e instanceof NavigationEnd))
       .subscribe((e) => this.followUrl(e.url));
+    // The dashboard opens in steps, each a task of its own: the cart engine
+    // (made here, it starts its load), the tabs with the outlet that opens the
+    // tab's screen, then the tab bar. In one go, the opening was one long task
+    // on a phone. The tab's screen is shown only once its parts have loaded,
+    // long after these steps, so the bar is there to take its selected tab.
+    this.cancelSteps = this.turns.steps([
+      () => this.zone.run(() => (this.cartSubscription = this.injector.get(CartService).cart.subscribe((rows) => (this.itemCount = rows.length)))),
+      () => this.make(() => (this.tabsMade = true)),
+      () => this.make(() => (this.barMade = true)),
+    ]);
   }
 
   ngOnDestroy(): void {
+    this.cancelSteps?.();
     this.cartSubscription?.unsubscribe();
     this.navigationSubscription?.unsubscribe();
+  }
+
+  /** Makes a part of the page now, in the zone, rather than at the next change detection, which may be a task away. */
+  private make(part: () => void): void {
+    this.zone.run(() => {
+      part();
+      this.view?.detectChanges();
+    });
   }
 
   followUrl(url: string): void {
