@@ -212,6 +212,26 @@ describe('HomePage', () => {
     expect(page.fastMoving).toEqual([{ ...rows[0], itemDiscount: tables.products!['5'] }, rows[1]]);
   });
 
+  it('makes its header a task after it opens, the parts strip a task after the summary brings it, and the fast movers past the first two a task after their answer', async () => {
+    vi.useFakeTimers();
+    const page = await openHome();
+    expect(page.headerMade).toBe(false);
+    vi.advanceTimersToNextTimer();
+    expect(page.headerMade).toBe(true);
+
+    http.expectOne(url('reloadOperation')).flush(ok(SUMMARY));
+    expect([page.showSuggestionPart, page.partsMade]).toEqual([true, false]);
+    http.expectOne(url('getBanners')).flush(ok([]));
+    http.expectOne(url('getPcWithSchemes')).flush(ok({ results: [] }));
+    http.expectOne(url('getAllSchemes')).flush(ok({}));
+    const rows: ProductRecord[] = [1, 2, 3, 4, 5].map((id) => ({ id, itemCode: `F${id}` }));
+    http.expectOne(url('getProducts')).flush(ok({ results: rows }));
+    expect(page.fastMovingTiles).toEqual(rows.slice(0, 2));
+    vi.runAllTimers();
+    expect(page.partsMade).toBe(true);
+    expect(page.fastMovingTiles).toEqual(rows);
+  });
+
   it('a first refusal of the tables or the products is a failure, not an empty section; a held list survives a refused reload', async () => {
     const page = await openHome();
     http.expectOne(url('reloadOperation')).flush(ok(SUMMARY));

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, DOCUMENT, inject, OnInit } from '@angular/core';
+import { ChangeDetectorRef, Component, DestroyRef, DOCUMENT, inject, NgZone, OnInit } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
 import { ModalController, ModalOptions } from '@ionic/angular';
@@ -9,6 +9,7 @@ import { Outcome } from '../../../connectors/outcome';
 import { Banner, CategoryWithSchemes, ProductFilter, ProductRecord, SchemeTables, SuggestedPart, VolatileData } from '../../../models';
 import { SchemeTablesSource } from '../../../services/scheme-tables.source';
 import { loadState } from '../../../shared/load-state';
+import { Turns } from '../../../shared/turns';
 import { StorageService } from '../../../services/storage.service';
 import { UserService } from '../../../services/user.service';
 import { AdvertisementModalComponent } from './advertisement/advertisement-modal.component';
@@ -45,6 +46,9 @@ export class HomePage implements OnInit {
   private readonly modalController = inject(ModalController);
   private readonly document = inject(DOCUMENT);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly view = inject(ChangeDetectorRef, { optional: true });
+  private readonly zone = inject(NgZone);
+  private readonly turns = inject(Turns);
 
   readonly summary = loadState<VolatileData>();
   readonly fastMovers = loadState<ProductRecord[]>();
@@ -61,6 +65,11 @@ export class HomePage implements OnInit {
 
   get fastMoving(): ProductRecord[] {
     return this.fastMovers.value ?? [];
+  }
+
+  /** The fast movers whose tile is made. */
+  get fastMovingTiles(): ProductRecord[] {
+    return this.fastMoving.slice(0, this.fastTiles);
   }
 
   get topBanner(): Banner[] {
@@ -107,7 +116,15 @@ export class HomePage implements OnInit {
 
   private popUps: Promise<unknown> = Promise.resolve();
 
+  /** The header is made, a task after the rest of the screen (see `later`). */
+  headerMade = false;
+  /** The parts strip is made, a task after the summary that brings it. */
+  partsMade = false;
+  /** How many fast movers have their tile: the first ones come with their answer, the rest a task later. */
+  fastTiles = 2;
+
   ngOnInit(): void {
+    this.later(() => (this.headerMade = true));
     this.watchActivations();
     this.loadSummary();
     this.getFastMovingProducts();
@@ -160,13 +177,19 @@ export class HomePage implements OnInit {
 
   loadSummary(): void {
     this.summary.load(this.userService.summary(), {
-      ended: (outcome) => outcome.kind === 'value' && this.summaryArrived(outcome.value),
+      ended: (outcome) => {
+        if (outcome.kind === 'value') this.summaryArrived(outcome.value);
+        this.render();
+      },
     });
   }
 
   private summaryArrived(data: VolatileData): void {
     this.suggessParts = data.suggetedPartDetails;
-    if (data.suggetedPartDetails) this.showSuggestionPart = true;
+    if (data.suggetedPartDetails) {
+      this.showSuggestionPart = true;
+      if (!this.partsMade) this.later(() => (this.partsMade = true));
+    }
     this.currentSignUpBonus = data.currentSignUpBonus;
     this.popUpOfferImage = data.offerImage?.offerImagePath;
     if (this.popUpOfferImage) this.presentOfferAlert();
@@ -185,15 +208,46 @@ export class HomePage implements OnInit {
           .pipe(map((page) => (page.kind === 'value' ? { ...page, value: page.value.rows.map((row) => withSchemes(row, tables)) } : page)));
       }),
     );
-    this.fastMovers.load(priced);
+    this.fastMovers.load(priced, {
+      ended: (outcome) => {
+        this.render();
+        if (outcome.kind === 'value' && this.fastTiles < outcome.value.length) this.later(() => (this.fastTiles = Infinity));
+      },
+    });
   }
 
   getBanners(): void {
-    this.bannerList.load(this.home.banners());
+    this.bannerList.load(this.home.banners(), { ended: () => this.render() });
   }
 
   getPcSchemes(): void {
-    this.categoryList.load(this.home.categoriesWithSchemes(), { fold: (_, page) => page.rows });
+    this.categoryList.load(this.home.categoriesWithSchemes(), { fold: (_, page) => page.rows, ended: () => this.render() });
+  }
+
+  /**
+   * Draws what one load brought at once, in the task of its answer: left to
+   * the next frame, the answers that came together were drawn in one long task.
+   */
+  private render(): void {
+    this.view?.detectChanges();
+  }
+
+  /**
+   * Makes a part of the screen in a task of its own, right after the current
+   * one: made in one go, the opening and the summary's answer were each one
+   * long task on a phone. It is drawn at once, in the zone, so its listeners
+   * are the zone's; the screen is first shown only once the parts made with
+   * it have loaded.
+   */
+  private later(work: () => void): void {
+    this.destroyRef.onDestroy(
+      this.turns.take(() =>
+        this.zone.run(() => {
+          work();
+          this.render();
+        }),
+      ),
+    );
   }
 
   /** Asks the categories again after they failed, unless they are already being asked. */
