@@ -212,12 +212,12 @@ describe('HomePage', () => {
     expect(page.fastMoving).toEqual([{ ...rows[0], itemDiscount: tables.products!['5'] }, rows[1]]);
   });
 
-  it('makes its header a task after it opens, the parts strip a task after the summary brings it, and the fast movers past the first two a task after their answer', async () => {
+  it('makes its header and categories in tasks after it opens, the parts strip a task after the summary brings it, and the fast movers past the first two a task after their answer', async () => {
     vi.useFakeTimers();
     const page = await openHome();
-    expect(page.headerMade).toBe(false);
+    expect([page.headerMade, page.categoriesMade]).toEqual([false, false]);
     vi.advanceTimersToNextTimer();
-    expect(page.headerMade).toBe(true);
+    expect([page.headerMade, page.categoriesMade]).toEqual([true, true]);
 
     http.expectOne(url('reloadOperation')).flush(ok(SUMMARY));
     expect([page.showSuggestionPart, page.partsMade]).toEqual([true, false]);

@@ -118,6 +118,8 @@ export class HomePage implements OnInit {
 
   /** The header is made, a task after the rest of the screen (see `later`). */
   headerMade = false;
+  /** The categories section is made, in a task of its own after the header's. */
+  categoriesMade = false;
   /** The parts strip is made, a task after the summary that brings it. */
   partsMade = false;
   /** How many fast movers have their tile: the first ones come with their answer, the rest a task later. */
@@ -125,6 +127,7 @@ export class HomePage implements OnInit {
 
   ngOnInit(): void {
     this.later(() => (this.headerMade = true));
+    this.later(() => (this.categoriesMade = true));
     this.watchActivations();
     this.loadSummary();
     this.getFastMovingProducts();
