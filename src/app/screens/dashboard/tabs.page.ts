@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, inject, Injector, NgZone, OnDestroy, OnInit } from '@angular/core';
+import { ChangeDetectorRef, Component, inject, Injector, OnDestroy, OnInit } from '@angular/core';
 import { NavigationEnd, NavigationStart, Router } from '@angular/router';
 import { filter, Subscription } from 'rxjs';
 import { CartService } from '../../services/cart.service';
@@ -33,7 +33,6 @@ export class TabsPage implements OnInit, OnDestroy {
   readonly DASHBOARD_PATH = DASHBOARD_PATH;
   private readonly injector = inject(Injector);
   private readonly router = inject(Router);
-  private readonly zone = inject(NgZone);
   private readonly view = inject(ChangeDetectorRef, { optional: true });
   private readonly turns = inject(Turns);
 
@@ -66,25 +65,18 @@ export class TabsPage implements OnInit, OnDestroy {
     // tab's screen, then the tab bar. In one go, the opening was one long task
     // on a phone. The tab's screen is shown only once its parts have loaded,
     // long after these steps, so the bar is there to take its selected tab.
-    this.cancelSteps = this.turns.steps([
-      () => this.zone.run(() => (this.cartSubscription = this.injector.get(CartService).cart.subscribe((rows) => (this.itemCount = rows.length)))),
-      () => this.make(() => (this.tabsMade = true)),
-      () => this.make(() => (this.barMade = true)),
-    ]);
+    this.cancelSteps = this.turns.draw(
+      this.view,
+      () => (this.cartSubscription = this.injector.get(CartService).cart.subscribe((rows) => (this.itemCount = rows.length))),
+      () => (this.tabsMade = true),
+      () => (this.barMade = true),
+    );
   }
 
   ngOnDestroy(): void {
     this.cancelSteps?.();
     this.cartSubscription?.unsubscribe();
     this.navigationSubscription?.unsubscribe();
-  }
-
-  /** Makes a part of the page now, in the zone, rather than at the next change detection, which may be a task away. */
-  private make(part: () => void): void {
-    this.zone.run(() => {
-      part();
-      this.view?.detectChanges();
-    });
   }
 
   followUrl(url: string): void {

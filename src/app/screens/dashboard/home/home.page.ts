@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, DestroyRef, DOCUMENT, inject, NgZone, OnInit } from '@angular/core';
+import { ChangeDetectorRef, Component, DestroyRef, DOCUMENT, inject, OnInit } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
 import { ModalController, ModalOptions } from '@ionic/angular';
@@ -47,7 +47,6 @@ export class HomePage implements OnInit {
   private readonly document = inject(DOCUMENT);
   private readonly destroyRef = inject(DestroyRef);
   private readonly view = inject(ChangeDetectorRef, { optional: true });
-  private readonly zone = inject(NgZone);
   private readonly turns = inject(Turns);
 
   readonly summary = loadState<VolatileData>();
@@ -243,14 +242,7 @@ export class HomePage implements OnInit {
    * it have loaded.
    */
   private later(work: () => void): void {
-    this.destroyRef.onDestroy(
-      this.turns.take(() =>
-        this.zone.run(() => {
-          work();
-          this.render();
-        }),
-      ),
-    );
+    this.destroyRef.onDestroy(this.turns.draw(this.view, work));
   }
 
   /** Asks the categories again after they failed, unless they are already being asked. */

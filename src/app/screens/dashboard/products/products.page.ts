@@ -1,7 +1,7 @@
 // The product list. It runs past 450 lines: its filter sheet, paging, scheme
 // refresh and the drawing of rows a few at a time share one list and one
 // request, and their pure rules already sit in products.rules.ts.
-import { AfterViewInit, Component, ElementRef, inject, NgZone, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import { AfterViewInit, ChangeDetectorRef, Component, ElementRef, inject, NgZone, OnDestroy, OnInit, ViewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import type { InfiniteScrollCustomEvent } from '@ionic/angular';
 import { Observable, Subscription } from 'rxjs';
@@ -16,6 +16,7 @@ import { screenReturns } from '../../../shared/screen-returns';
 import { CartService } from '../../../services/cart.service';
 import { SchemeTablesSource } from '../../../services/scheme-tables.source';
 import { loadState } from '../../../shared/load-state';
+import { Turns } from '../../../shared/turns';
 import { UserService } from '../../../services/user.service';
 import {
   continuesList,
@@ -52,6 +53,8 @@ export class ProductsPage implements OnInit, AfterViewInit, OnDestroy {
   private readonly userService = inject(UserService);
   private readonly router = inject(Router);
   private readonly zone = inject(NgZone);
+  private readonly view = inject(ChangeDetectorRef, { optional: true });
+  private readonly turns = inject(Turns);
 
   /** The rows of the list under the latest filter, page after page; the latest request wins. */
   readonly list = loadState<ProductRecord[]>();
@@ -128,8 +131,9 @@ export class ProductsPage implements OnInit, AfterViewInit, OnDestroy {
   listDrawn = false;
   /** How many rows are drawn; the rest follow a few at a time, a task apart. */
   private drawn = 0;
-  private drawTimer?: ReturnType<typeof setTimeout>;
-  private stageTimer?: ReturnType<typeof setTimeout>;
+  /** Cancels the next few rows' task while one is waiting. */
+  private cancelDraw?: () => void;
+  private cancelStages?: () => void;
 
   @ViewChild('filterScrollbar') private filterScrollbar?: ElementRef<HTMLElement>;
 
@@ -175,14 +179,11 @@ export class ProductsPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   ngAfterViewInit(): void {
-    this.nextStage();
-  }
-
-  private nextStage(): void {
-    this.stageTimer = setTimeout(() => {
-      this.stage++;
-      if (this.stage < 2) this.nextStage();
-    });
+    this.cancelStages = this.turns.draw(
+      this.view,
+      () => (this.stage = 1),
+      () => (this.stage = 2),
+    );
   }
 
   /** The placeholders stand while a list loads and until its first tiles are drawn. */
@@ -195,8 +196,8 @@ export class ProductsPage implements OnInit, AfterViewInit, OnDestroy {
     this.destroyed = true;
     this.subscriptions.unsubscribe();
     this.swiper?.destroy();
-    clearTimeout(this.drawTimer);
-    clearTimeout(this.stageTimer);
+    this.cancelDraw?.();
+    this.cancelStages?.();
   }
 
   /** Fresh tables for the rows held; a request already out (the cart engine's) is shared. */
@@ -249,14 +250,18 @@ export class ProductsPage implements OnInit, AfterViewInit, OnDestroy {
   private blocksFollow(): void {
     this.drawn = Math.min(this.drawn, this.products.length);
     this.drawBlocks();
-    if (this.drawn < this.products.length && !this.destroyed) this.drawTimer ??= setTimeout(() => this.drawMore());
+    if (this.drawn < this.products.length && !this.destroyed) this.cancelDraw ??= this.drawLater();
+  }
+
+  private drawLater(): () => void {
+    return this.turns.draw(this.view, () => this.drawMore());
   }
 
   private drawMore(): void {
-    this.drawTimer = undefined;
+    this.cancelDraw = undefined;
     this.drawn = Math.min(this.products.length, this.drawn + TILES_PER_TASK);
     this.drawBlocks();
-    if (this.drawn < this.products.length) this.drawTimer = setTimeout(() => this.drawMore());
+    if (this.drawn < this.products.length) this.cancelDraw = this.drawLater();
   }
 
   private drawBlocks(): void {
