@@ -47,7 +47,9 @@ const arg = (name, fallback) => {
   return i > 0 ? Number(process.argv[i + 1]) : fallback;
 };
 const TAPS = arg('--taps', 20);
-const ROUNDS = arg('--rounds', 5);
+// Cold starts on this machine vary by up to half from one to the next, in either app;
+// nine of each give a median that holds from one run to the next.
+const ROUNDS = arg('--rounds', 9);
 const WARM_UP = 3;
 const CART_ROWS = 50;
 const LARGE = 300;
